@@ -1,0 +1,122 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startSim } from '../sim/server.ts';
+import { launch, median } from './browser.ts';
+import { firstLoadWeight } from './weight.ts';
+import { coldStart } from './coldStart.ts';
+import { liveFloor, liveHome } from './live.ts';
+import { memoryHome } from './memory.ts';
+
+// What "painted" means on each screen.
+const HOME_ROW = '.market_list .market_item';
+const LOGIN_FORM = '.login_form';
+
+const args = process.argv.slice(2);
+const has = (f: string) => args.includes(`--${f}`);
+const opt = (f: string) => args.find((a) => a.startsWith(`--${f}=`))?.split('=')[1];
+const quick = has('quick');
+const check = has('check');
+const only = opt('only')?.split(',');
+const runs = Number(opt('runs') ?? (quick ? 1 : 3));
+const wants = (s: string) => !only || only.includes(s);
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+interface Budget {
+  goal: number;
+  limit: number;
+  unit: string;
+  dir: 'max' | 'min';
+}
+const budgets = JSON.parse(readFileSync(here('./budgets.json'), 'utf8')) as Record<string, Budget>;
+const figures: Record<string, number> = {};
+const detail: Record<string, unknown> = {};
+
+const sim = await startSim({
+  test: true,
+  quiet: true,
+  port: 0,
+  // The live load: a 202 of 50 pairs and a 240 of 8 hot pairs every 100 ms.
+  flags: { 'push-ms': '100', pairs: '50', hot: '8' },
+  pages: { '/__bench/floor.html': readFileSync(here('./floor.html'), 'utf8') },
+});
+const account = sim.sim.seedCredentials;
+const browser = await launch();
+
+async function sockets(): Promise<number> {
+  const res = await fetch(`${sim.url}/__sim/ws-connections`, { method: 'POST', body: '{}' });
+  const v = (await res.json()) as number | { count?: number; open?: number };
+  return typeof v === 'number' ? v : (v.count ?? v.open ?? -1);
+}
+
+try {
+  if (wants('weight')) {
+    const login = await firstLoadWeight(browser, sim.url, '#/login', LOGIN_FORM);
+    const home = await firstLoadWeight(browser, sim.url, '#/home', HOME_ROW);
+    figures['weight.login.kb'] = login.kb;
+    figures['weight.home.kb'] = home.kb;
+    detail.weight = { login: login.files, home: home.files };
+  }
+  if (wants('coldStart')) {
+    const home: number[] = [];
+    const login: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      home.push(await coldStart(browser, sim.url, '#/home', HOME_ROW));
+      login.push(await coldStart(browser, sim.url, '#/login', LOGIN_FORM));
+    }
+    figures['coldStart.home.ms'] = median(home);
+    figures['coldStart.login.ms'] = median(login);
+    detail.coldStart = { home, login };
+  }
+  if (wants('live')) {
+    const seconds = quick ? 8 : 20;
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await liveHome(browser, sim.url, account, HOME_ROW, seconds));
+      const token = sim.sim.issueToken(sim.sim.findByLogin(account.email)!);
+      floor.push(await liveFloor(browser, sim.url, token, seconds));
+    }
+    figures['live.fps'] = median(app.map((r) => r.fps));
+    figures['live.longTasks'] = median(app.map((r) => r.longTasks));
+    const appMs = median(app.map((r) => r.scriptMsPerS));
+    const floorMs = median(floor.map((r) => r.scriptMsPerS));
+    figures['live.scriptRatio'] = Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100;
+    detail.live = { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs };
+  }
+  if (wants('memory')) {
+    const seconds = quick ? 30 : 300;
+    const r = [];
+    for (let i = 0; i < (quick ? 1 : runs); i += 1) r.push(await memoryHome(browser, sim.url, account, HOME_ROW, seconds, sockets));
+    figures['memory.growth.pct'] = median(r.map((x) => x.growthPct));
+    figures['memory.sockets'] = Math.max(...r.map((x) => x.sockets));
+    detail.memory = r;
+  }
+} finally {
+  await browser.close();
+  await sim.close();
+}
+
+let over = 0;
+const rows = Object.entries(figures).map(([name, value]) => {
+  const b = budgets[name];
+  const bad = b && (b.dir === 'max' ? value > b.limit : value < b.limit);
+  const missGoal = b && (b.dir === 'max' ? value > b.goal : value < b.goal);
+  if (bad) over += 1;
+  return {
+    figure: name,
+    value,
+    unit: b?.unit ?? '',
+    goal: b?.goal ?? '',
+    limit: b?.limit ?? '',
+    verdict: bad ? 'OVER LIMIT' : missGoal ? 'misses goal' : 'ok',
+  };
+});
+console.table(rows);
+// A partial run (CI's weight check) does not overwrite the full record.
+const outFile = only ? here(`./out-${only.join('-')}.json`) : here('./results.json');
+writeFileSync(
+  outFile,
+  JSON.stringify({ date: new Date().toISOString(), quick, runs, figures, detail }, null, 2) + '\n',
+);
+console.log(`bench: results written to ${outFile.replace(process.cwd() + '/', '')}${check ? `; ${over} figure(s) over limit` : ''}`);
+if (check && over > 0) process.exit(1);

@@ -1,0 +1,18 @@
+// The deployment's only configuration file: served beside index.html and loaded
+// before the app. Fill both blocks with the same addresses; only `production` is read.
+window.envConfig = {
+  development: {
+    baseUrl: 'https://platform.example.com/api',
+    wsUrl: 'wss://platform.example.com/ws/',
+    resourceUrl: 'https://static.example.com/',
+  },
+  production: {
+    baseUrl: 'https://platform.example.com/api',
+    wsUrl: 'wss://platform.example.com/ws/',
+    resourceUrl: 'https://static.example.com/',
+  },
+  // Live chat (Chatwoot): its base address and website token.
+  chat: { baseUrl: '', websiteToken: '' },
+  // Agent id that registration sends.
+  defaultAgentId: '',
+};

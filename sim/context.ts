@@ -1,0 +1,175 @@
+import { randomBytes } from 'node:crypto';
+
+/** One signed-in identity: a real account, or the demo twin that belongs to it. */
+export interface Account {
+  id: number;
+  uid: number;
+  username: string;
+  loginname: string;
+  email: string;
+  phone: string;
+  nick: string;
+  noid: string;
+  /** "0" demo, "1" real: the client compares with text. */
+  type: string;
+  /** 1 verified, 2 not verified, 3 in progress, 4 failed: a number. */
+  walletInfoStatus: number;
+  invitationLink: string;
+  password: string;
+  /** Balance in dollars. */
+  usedPrice: number;
+  /** The id of the other account of the same person (demo <-> real). */
+  twinId: number;
+  [extra: string]: unknown;
+}
+
+export type Fault =
+  | { kind: 'code'; code: number; msg?: string }
+  | { kind: 'html' }
+  | { kind: 'null' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' };
+
+export interface LoggedRequest {
+  t: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  files: string[];
+  headers: Record<string, string>;
+}
+
+export interface SimOptions {
+  test: boolean;
+  /** Public origin the page is served from, e.g. http://127.0.0.1:8080 */
+  origin: string;
+  log?: (line: string) => void;
+}
+
+const DEFAULT_EMAIL = process.env.SIM_USER_EMAIL || 'demo@example.com';
+const DEFAULT_PASSWORD = process.env.SIM_USER_PASSWORD || 'Passw0rd!';
+
+/** All in-memory platform state. reset() puts it back to the seeded start. */
+export class Sim {
+  accounts = new Map<number, Account>();
+  tokens = new Map<string, number>();
+  faults = new Map<string, Fault>();
+  requests: LoggedRequest[] = [];
+  /** Verification codes by e-mail address. */
+  codes = new Map<string, string>();
+  /** Free-form state that feature modules keep; cleared by reset(). */
+  data = new Map<string, unknown>();
+  private resetHooks: Array<() => void> = [];
+  private nextId = 1000;
+
+  constructor(readonly options: SimOptions) {
+    this.seed();
+  }
+
+  log(line: string) {
+    (this.options.log ?? console.log)(`[sim] ${line}`);
+  }
+
+  /** Feature modules register here to rebuild their own state on reset. */
+  onReset(fn: () => void) {
+    this.resetHooks.push(fn);
+    fn();
+  }
+
+  reset() {
+    this.accounts.clear();
+    this.tokens.clear();
+    this.faults.clear();
+    this.requests = [];
+    this.codes.clear();
+    this.data.clear();
+    this.nextId = 1000;
+    this.seed();
+    for (const fn of this.resetHooks) fn();
+  }
+
+  /** Seeded credentials, printed at start. */
+  get seedCredentials() {
+    return { email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD };
+  }
+
+  private seed() {
+    this.createPerson(DEFAULT_EMAIL, DEFAULT_PASSWORD, 'Trader');
+  }
+
+  /** Makes a real account and its demo twin; returns the real one. */
+  createPerson(email: string, password: string, nick: string): Account {
+    const realId = this.nextId++;
+    const demoId = this.nextId++;
+    const base = {
+      username: nick,
+      loginname: email,
+      email,
+      phone: '',
+      nick,
+      walletInfoStatus: 2,
+      invitationLink: `${this.options.origin}/#/register?invitationId=${realId}`,
+      password,
+    };
+    const real: Account = {
+      ...base,
+      id: realId,
+      uid: 880000 + realId,
+      noid: String(60000000 + realId),
+      type: '1',
+      usedPrice: 10000,
+      twinId: demoId,
+    };
+    const demo: Account = {
+      ...base,
+      id: demoId,
+      uid: 880000 + demoId,
+      noid: String(60000000 + demoId),
+      type: '0',
+      usedPrice: 100000,
+      twinId: realId,
+    };
+    this.accounts.set(realId, real);
+    this.accounts.set(demoId, demo);
+    return real;
+  }
+
+  findByLogin(loginname: string, type = '1'): Account | undefined {
+    for (const a of this.accounts.values()) {
+      if (a.loginname.toLowerCase() === loginname.toLowerCase() && a.type === type) return a;
+    }
+    return undefined;
+  }
+
+  issueToken(account: Account): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, account.id);
+    return token;
+  }
+
+  userByToken(token: string | undefined | null): Account | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  revokeToken(token: string) {
+    this.tokens.delete(token);
+  }
+
+  /** A six-digit code, printed to the console and the log as a mail server would deliver it. */
+  sendCode(email: string): string {
+    const code = String(Math.floor(100000 + Math.random() * 900000));
+    this.codes.set(email.toLowerCase(), code);
+    this.log(`mail to ${email}: your verification code is ${code}`);
+    return code;
+  }
+
+  takeCode(email: string, code: string): boolean {
+    const want = this.codes.get(email.toLowerCase());
+    if (!want || want !== String(code).trim()) return false;
+    this.codes.delete(email.toLowerCase());
+    return true;
+  }
+}

@@ -1,0 +1,210 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+import type { Account, Sim } from './context.ts';
+
+export interface ApiResult {
+  code: number;
+  msg?: string;
+  data?: unknown;
+}
+
+export interface UploadedFile {
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface RouteCtx {
+  sim: Sim;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** Multipart text fields (posts) or query values (gets). */
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+  /** The signed-in account; present on every route registered with auth. */
+  user: Account;
+  token: string;
+  headers: IncomingMessage['headers'];
+}
+
+export type Handler = (ctx: RouteCtx) => ApiResult | Promise<ApiResult>;
+
+export interface RouteDef {
+  method: 'get' | 'post';
+  auth: boolean;
+  handle: Handler;
+}
+
+export const ok = (data?: unknown, msg = 'success'): ApiResult =>
+  data === undefined ? { code: 200, msg } : { code: 200, msg, data };
+export const fail = (code: number, msg: string, data?: unknown): ApiResult =>
+  data === undefined ? { code, msg } : { code, msg, data };
+
+/** The REST endpoints under /api, keyed by path. */
+export class Api {
+  readonly routes = new Map<string, RouteDef>();
+
+  get(path: string, handle: Handler, auth = true) {
+    this.routes.set(path, { method: 'get', auth, handle });
+  }
+
+  post(path: string, handle: Handler, auth = true) {
+    this.routes.set(path, { method: 'post', auth, handle });
+  }
+}
+
+const MAX_FILE = 10 * 1024 * 1024;
+
+function readMultipart(
+  req: IncomingMessage,
+): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    const files: Record<string, UploadedFile> = {};
+    const type = req.headers['content-type'] ?? '';
+    if (!type.startsWith('multipart/form-data')) {
+      // Accept urlencoded bodies too; anything else is drained and ignored.
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (c: string) => {
+        body += c;
+      });
+      req.on('end', () => {
+        if (type.startsWith('application/x-www-form-urlencoded')) {
+          for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
+        }
+        resolve({ fields, files });
+      });
+      req.on('error', reject);
+      return;
+    }
+    const bb = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE, fields: 200, files: 10 } });
+    bb.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    bb.on('file', (name, stream, info) => {
+      let size = 0;
+      stream.on('data', (c: Buffer) => {
+        size += c.length;
+      });
+      stream.on('end', () => {
+        files[name] = { filename: info.filename ?? '', mimeType: info.mimeType, size };
+      });
+    });
+    bb.on('close', () => resolve({ fields, files }));
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...cors(),
+  });
+  res.end(text);
+}
+
+export function cors(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Authorization, Accept-Language, Content-Type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  };
+}
+
+function bearer(req: IncomingMessage): string {
+  const h = req.headers.authorization ?? '';
+  return h.startsWith('Bearer ') ? h.slice(7).trim() : '';
+}
+
+/** Serves one request under /api. `path` is the part after /api. */
+export async function handleApi(
+  sim: Sim,
+  api: Api,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, cors());
+    res.end();
+    return;
+  }
+  let body: Awaited<ReturnType<typeof readMultipart>>;
+  try {
+    body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {} };
+  } catch {
+    sendJson(res, 400, fail(400, 'Malformed form body'));
+    return;
+  }
+  const fields = req.method === 'GET' ? Object.fromEntries(query) : body.fields;
+  const headers: Record<string, string> = {};
+  for (const k of ['accept-language', 'authorization', 'content-type']) {
+    const v = req.headers[k];
+    if (typeof v === 'string') headers[k] = k === 'authorization' ? v.replace(/Bearer .+/, 'Bearer ***') : v;
+  }
+  sim.requests.push({
+    t: Date.now(),
+    method: req.method ?? '',
+    path,
+    query: Object.fromEntries(query),
+    fields: Object.fromEntries(Object.entries(body.fields).map(([k, v]) => [k, /pwd|password/i.test(k) ? '***' : v])),
+    files: Object.keys(body.files),
+    headers,
+  });
+  // Kept raw for tests that must see that a token never travels in a URL.
+  if (query.has('token')) sim.log(`warning: ${path} carried a token in its query`);
+
+  const fault = sim.faults.get(path);
+  if (fault) {
+    if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    else if (fault.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    } else if (fault.kind === 'html') {
+      res.writeHead(502, { 'content-type': 'text/html', ...cors() });
+      res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+    } else if (fault.kind === 'null') {
+      sendJson(res, 200, null);
+      return;
+    } else {
+      sendJson(res, 200, fail(fault.code, fault.msg ?? ''));
+      return;
+    }
+  }
+
+  const route = api.routes.get(path);
+  if (!route) {
+    sendJson(res, 404, fail(404, 'Not found'));
+    return;
+  }
+  const token = bearer(req);
+  const user = sim.userByToken(token);
+  if (route.auth && !user) {
+    sendJson(res, 200, fail(401, 'Please sign in again'));
+    return;
+  }
+  try {
+    const result = await route.handle({
+      sim,
+      method: (req.method ?? 'GET').toLowerCase(),
+      path,
+      query,
+      fields,
+      files: body.files,
+      user: user as Account,
+      token,
+      headers: req.headers,
+    });
+    sendJson(res, 200, result);
+  } catch (err) {
+    sim.log(`error in ${path}: ${(err as Error).stack ?? String(err)}`);
+    sendJson(res, 200, fail(500, 'Internal server error'));
+  }
+}

@@ -1,0 +1,9 @@
+import type { SimModule } from './server.ts';
+import { accountModule } from './routes/account.ts';
+import { socketModule } from './socket.ts';
+
+/** Every feature module of the simulator, in the order they hook in. */
+export const modules: SimModule[] = [
+  accountModule,
+  socketModule,
+];

@@ -1,0 +1,106 @@
+import type { Account } from '../context.ts';
+import { fail, ok } from '../http.ts';
+import type { SimModule } from '../server.ts';
+
+/**
+ * Sign-in and the shared account requests:
+ *   post /user/login                       loginname, pwd, device, loginType (1 password, 2 e-mailed code)
+ *   get  /user/info                        the account record, without its password
+ *   get  /user/wallet                      { usedPrice }
+ *   get  /platform/resourceUrl             `${origin}/res/` (no sign-in)
+ *   post /user/logout                      revokes the token
+ *   post /user/sendCode                    loginname; e-mails a code (no sign-in)
+ *   get  /user/account/availableBalance    { usedPrice }
+ *   get  /user/account/rechargeChannelList the crypto deposit channels
+ *   post /platform/upload/image            `file` part; answers { id }
+ * Test control: /__sim/code?email=  gives the last code e-mailed to that address.
+ */
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const RECHARGE_CHANNELS = [
+  {
+    linkName: 'USDT-TRC20',
+    linkPath: 'TQ4cE8rYv2sHk7dNw3bXmP9aLz6uJfV1Rt',
+    linkImgId: 'qr/usdt-trc20.svg',
+    type: '1',
+  },
+  {
+    linkName: 'USDT-ERC20',
+    linkPath: '0x7a3F9c2E1b4D8e6A0f5C3b9D2e8F1a4C6b0E9d37',
+    linkImgId: 'qr/usdt-erc20.svg',
+    type: '2',
+  },
+];
+
+/** The record the client may see: everything but the password and our own bookkeeping. */
+export function publicAccount(a: Account) {
+  const { password: _password, twinId: _twin, ...rest } = a;
+  return rest;
+}
+
+export const accountModule: SimModule = ({ sim, api, controls }) => {
+  let uploads = 0;
+  sim.onReset(() => {
+    uploads = 0;
+  });
+
+  api.post(
+    '/user/login',
+    ({ fields }) => {
+      const loginname = (fields.loginname ?? '').trim();
+      const pwd = fields.pwd ?? '';
+      if (!loginname) return fail(400, 'Email cannot be empty');
+      if (!pwd)
+        return fail(
+          400,
+          fields.loginType === '2' ? 'Verification code must be filled' : 'Password cannot be empty',
+        );
+      const account = sim.findByLogin(loginname);
+      if (fields.loginType === '2') {
+        if (!sim.takeCode(loginname, pwd)) return fail(400, 'Invalid or expired verification code');
+        if (!account) return fail(400, 'No account with this email');
+      } else if (!account || account.password !== pwd) {
+        return fail(400, 'Incorrect email or password');
+      }
+      sim.log(`sign-in of ${account.loginname}`);
+      return ok({ token: sim.issueToken(account) }, 'Login successful');
+    },
+    false,
+  );
+
+  api.get('/user/info', ({ user }) => ok(publicAccount(user)));
+  api.get('/user/wallet', ({ user }) => ok({ usedPrice: user.usedPrice, currency: 'USD' }));
+  api.get('/user/account/availableBalance', ({ user }) => ok({ usedPrice: user.usedPrice }));
+  api.get('/user/account/rechargeChannelList', () => ok(RECHARGE_CHANNELS.map((c) => ({ ...c }))));
+  api.get('/platform/resourceUrl', () => ok(`${sim.options.origin}/res/`), false);
+
+  api.post('/user/logout', ({ sim: s, token }) => {
+    s.revokeToken(token);
+    return ok(undefined, 'Logged out');
+  });
+
+  api.post(
+    '/user/sendCode',
+    ({ fields }) => {
+      const email = (fields.loginname ?? '').trim();
+      if (!EMAIL.test(email)) return fail(400, 'Please enter a valid email', 'Please enter a valid email');
+      sim.sendCode(email);
+      return ok(undefined, 'Verification code sent');
+    },
+    false,
+  );
+
+  api.post('/platform/upload/image', ({ files }) => {
+    const file = files.file;
+    if (!file || file.size === 0) return fail(400, 'Please choose an image');
+    if (!file.mimeType.startsWith('image/')) return fail(400, 'Only images can be uploaded');
+    uploads += 1;
+    return ok({ id: `img${1000 + uploads}` }, 'Upload successful');
+  });
+
+  controls.set('code', (body, query) => {
+    const email = String(query.get('email') ?? body.email ?? '').toLowerCase();
+    return { code: sim.codes.get(email) ?? null };
+  });
+};

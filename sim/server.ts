@@ -1,0 +1,218 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { Sim } from './context.ts';
+import { Api, cors, handleApi } from './http.ts';
+import { modules } from './modules.ts';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const DEFAULT_DIST = resolve(here, '..', 'dist');
+const RES_DIR = resolve(here, 'res');
+
+/** Test-mode controls under /__sim/<name>; each answers JSON. */
+export type Control = (body: Record<string, unknown>, query: URLSearchParams) => unknown | Promise<unknown>;
+export type Controls = Map<string, Control>;
+
+/** What a feature module of the simulator gets to hook itself in. */
+export interface SimModule {
+  (ctx: { sim: Sim; api: Api; controls: Controls; server: Server; flags: Record<string, string> }): void;
+}
+
+export interface SimServerOptions {
+  port?: number;
+  host?: string;
+  test?: boolean;
+  distDir?: string;
+  quiet?: boolean;
+  /** Extra flags for feature modules (push rate, list size). */
+  flags?: Record<string, string>;
+  /** Extra pages served as they are, by path (the benchmark's floor page). */
+  pages?: Record<string, string>;
+}
+
+export interface SimServer {
+  url: string;
+  port: number;
+  sim: Sim;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Resolves `rel` inside `root`, or null when it would leave it. */
+function inside(root: string, rel: string): string | null {
+  const p = normalize(join(root, rel));
+  return p === root || p.startsWith(root + sep) ? p : null;
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const gz = /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|json|svg/.test(type);
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, ...cors() };
+  if (gz) {
+    const body = gzipSync(readFileSync(file));
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
+  createReadStream(file).pipe(res);
+}
+
+function notFound(res: ServerResponse) {
+  res.writeHead(404, { 'content-type': 'text/plain' });
+  res.end('not found');
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let text = '';
+  for await (const c of req) text += c;
+  if (!text) return {};
+  try {
+    const v = JSON.parse(text);
+    return v && typeof v === 'object' ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+export function envScript(origin: string): string {
+  const wsOrigin = origin.replace(/^http/, 'ws');
+  const block = {
+    baseUrl: `${origin}/api`,
+    wsUrl: `${wsOrigin}/ws/`,
+    resourceUrl: `${origin}/res/`,
+  };
+  const cfg = { development: block, production: block, chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' }, defaultAgentId: '1' };
+  return `window.envConfig = ${JSON.stringify(cfg, null, 2)};\n`;
+}
+
+export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = resolve(opts.distDir ?? DEFAULT_DIST);
+  const test = !!opts.test;
+  const controls: Controls = new Map();
+  const api = new Api();
+  let origin = '';
+  const sim = new Sim({
+    test,
+    get origin() {
+      return origin;
+    },
+    log: opts.quiet ? () => {} : (l: string) => console.log(l),
+  } as never);
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const path = decodeURIComponent(url.pathname);
+    if (path.startsWith('/api/') || path === '/api') {
+      void handleApi(sim, api, req, res, path.slice(4) || '/', url.searchParams);
+      return;
+    }
+    if (path === '/config/env.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(envScript(origin || `http://${req.headers.host}`));
+      return;
+    }
+    if (path.startsWith('/__sim/')) {
+      if (!test) return notFound(res);
+      const name = path.slice('/__sim/'.length);
+      const control = controls.get(name);
+      if (!control) return notFound(res);
+      void readJson(req).then(async (body) => {
+        try {
+          const out = await control(body, url.searchParams);
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(out ?? { ok: true }));
+        } catch (err) {
+          res.writeHead(400, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ error: String(err) }));
+        }
+      });
+      return;
+    }
+    const page = opts.pages?.[path];
+    if (page !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(page);
+      return;
+    }
+    if (path.startsWith('/res/')) {
+      const file = inside(RES_DIR, path.slice('/res/'.length));
+      if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file, 'public, max-age=3600');
+      return notFound(res);
+    }
+    const rel = path === '/' ? 'index.html' : path.slice(1);
+    const file = inside(distDir, rel);
+    if (file && existsSync(file) && statSync(file).isFile()) {
+      const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return serveFile(req, res, file, cache);
+    }
+    if (rel === 'index.html') {
+      res.writeHead(503, { 'content-type': 'text/plain' });
+      res.end('The app is not built: run "npm run build" first.');
+      return;
+    }
+    notFound(res);
+  });
+
+  controls.set('reset', () => {
+    sim.reset();
+    return { ok: true };
+  });
+  controls.set('fault', (body) => {
+    const path = String(body.path ?? '');
+    if (!path.startsWith('/')) throw new Error('path must start with /');
+    if (!body.fault) sim.faults.delete(path);
+    else sim.faults.set(path, body.fault as never);
+    return { ok: true };
+  });
+  controls.set('clear-faults', () => {
+    sim.faults.clear();
+    return { ok: true };
+  });
+  controls.set('requests', (_b, q) => {
+    const p = q.get('path');
+    return p ? sim.requests.filter((r) => r.path === p) : sim.requests;
+  });
+  controls.set('state', () => ({
+    accounts: [...sim.accounts.values()].map(({ password: _p, ...a }) => a),
+    codes: Object.fromEntries(sim.codes),
+  }));
+
+  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {} });
+
+  await new Promise<void>((r) => server.listen(opts.port ?? 0, host, r));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
+  origin = `http://${host}:${port}`;
+  // Seeded accounts carry links to this origin; rebuild them now that it is known.
+  sim.reset();
+  return {
+    url: origin,
+    port,
+    sim,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections?.();
+        server.close(() => r());
+      }),
+  };
+}

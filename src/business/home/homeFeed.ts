@@ -1,0 +1,247 @@
+import { $appUtils } from '@/services/appUtils';
+import { subscribeStoreKey } from '@/services/store';
+import { show } from '@/services/toast';
+import { installWsClient } from '@/services/ws/fallback';
+import {
+  parseBody,
+  subHomeCommand,
+  WS_PUSH_HOTS,
+  WS_PUSH_HOTS_HISTORY,
+  WS_PUSH_MARKET_LIST,
+  type HotPair,
+  type MarketPair,
+  type WsListBody,
+} from '@/services/ws/protocol';
+import type { WsPush } from '@/services/ws/types';
+import { WsClient } from '@/services/ws/WsClient';
+import { HotsHistory } from './merge';
+
+/** What the feed tells the screen. */
+export interface HomeView {
+  market(list: MarketPair[]): void;
+  hots(list: HotPair[]): void;
+  online(on: boolean): void;
+  refreshing(on: boolean): void;
+}
+
+const FIRST_CHECK_MS = 5000;
+const WATCHDOG_MS = 10_000;
+const PERIOD_MS = 60_000;
+const STALE_MS = 120_000;
+const DEAD_MS = 360_000;
+const BACK_STALE_MS = 30_000;
+const ONLINE_DELAY_MS = 2000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const isPush = (v: unknown): v is WsPush =>
+  typeof v === 'object' && v !== null && typeof (v as { cmd?: unknown }).cmd === 'number';
+
+/** The records of a list push, or undefined (logged) when the body holds no list. */
+function listOf<T>(push: WsPush): T[] | undefined {
+  const body = parseBody<WsListBody<T>>(push);
+  if (!body) return undefined;
+  if (!Array.isArray(body.list)) {
+    console.error(`[Home] Push ${push.cmd} dropped: its body holds no list`);
+    return undefined;
+  }
+  // A stray null or number in the list would break every reader further on.
+  return body.list.filter((item): item is T => typeof item === 'object' && item !== null);
+}
+
+/**
+ * Home's own watch over the socket feed, on top of the client's keep-alive: it
+ * subscribes, re-subscribes when the connection, the page or the network come
+ * back and on long silence, and forces a reconnect when a subscription brings
+ * nothing. One instance per visit.
+ */
+export class HomeFeed {
+  private history: HotsHistory | null = null;
+  private loaded = false;
+  private lastData = Date.now();
+  private marketEmpty = true;
+  private hotsEmpty = true;
+  private wasOnline = navigator.onLine !== false;
+  private wasHidden = false;
+  private watchdog: Timer | undefined;
+  private firstCheck: Timer | undefined;
+  private periodic: Timer | undefined;
+  private onlineTimer: Timer | undefined;
+  private offs: Array<() => void> = [];
+  private stopped = false;
+
+  constructor(private readonly view: HomeView) {}
+
+  start() {
+    this.lastData = Date.now();
+    window.addEventListener('online', this.onOnline);
+    window.addEventListener('offline', this.onOffline);
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.offs.push(
+      subscribeStoreKey('wsData', (msg) => this.onPush(msg)),
+      subscribeStoreKey('wsOpen', (open) => {
+        if (open === 'open') this.requestHomeData();
+      }),
+    );
+    this.firstCheck = setTimeout(() => {
+      this.firstCheck = undefined;
+      if (!this.loaded) this.requestHomeData();
+    }, FIRST_CHECK_MS);
+    this.restartPeriodic();
+    this.requestHomeData();
+  }
+
+  stop() {
+    this.stopped = true;
+    const ws = $appUtils.$ws;
+    if (ws && typeof ws.cancelAll === 'function') ws.cancelAll();
+    for (const t of [this.watchdog, this.firstCheck, this.periodic, this.onlineTimer]) clearTimeout(t);
+    window.removeEventListener('online', this.onOnline);
+    window.removeEventListener('offline', this.onOffline);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    for (const off of this.offs.splice(0)) off();
+  }
+
+  /** Pull to refresh: returns at once, the data come by push. */
+  refresh() {
+    this.view.refreshing(true);
+    show('Refreshing data...', 1000);
+    this.requestHomeData();
+  }
+
+  requestHomeData() {
+    if (this.stopped) return;
+    try {
+      const ws = $appUtils.$ws;
+      if (!ws) {
+        console.warn('[Home] WebSocket not initialized, cannot request data');
+        this.view.refreshing(false);
+        return;
+      }
+      if (typeof ws.send !== 'function') {
+        console.warn('[Home] WebSocket send method not available');
+        this.forceReconnectSocket();
+        return;
+      }
+      const sent = ws.send(subHomeCommand()) as Promise<unknown> | undefined;
+      if (sent && typeof sent.then === 'function') sent.then(undefined, (err: unknown) => this.requestFailed(err));
+      clearTimeout(this.watchdog);
+      this.watchdog = setTimeout(() => {
+        this.watchdog = undefined;
+        if (Date.now() - this.lastData > WATCHDOG_MS) {
+          this.forceReconnectSocket();
+          this.view.refreshing(false);
+        }
+      }, WATCHDOG_MS);
+    } catch (err) {
+      this.requestFailed(err);
+    }
+  }
+
+  private requestFailed(err: unknown) {
+    console.error('[Home] Failed to request data', err);
+    this.forceReconnectSocket();
+    this.view.refreshing(false);
+  }
+
+  forceReconnectSocket() {
+    if (this.stopped) return;
+    show('Reconnecting to server...', 2000);
+    try {
+      const ws = $appUtils.$ws;
+      if (ws && typeof ws.forceReconnect === 'function') {
+        ws.forceReconnect();
+        return;
+      }
+      // A plain object's constructor is Object, which would install an empty record.
+      const ctor = ws?.constructor as typeof WsClient | undefined;
+      installWsClient(typeof ctor === 'function' && ctor !== (Object as unknown) ? ctor : WsClient);
+    } catch (err) {
+      console.error('[Home] Force reconnect failed', err);
+      show('Failed to connect to server, please try refreshing the page', 3000);
+      this.view.refreshing(false);
+    }
+  }
+
+  private onPush(msg: unknown) {
+    if (this.stopped || !isPush(msg)) return;
+    if (msg.cmd === WS_PUSH_MARKET_LIST) {
+      const list = listOf<MarketPair>(msg);
+      if (!list) return;
+      this.marketEmpty = list.length === 0;
+      this.view.market(list);
+      this.dataArrived(true);
+    } else if (msg.cmd === WS_PUSH_HOTS_HISTORY) {
+      const list = listOf<HotPair>(msg);
+      if (!list) return;
+      this.history = new HotsHistory(list);
+      this.dataArrived(false);
+    } else if (msg.cmd === WS_PUSH_HOTS) {
+      if (!this.history) {
+        console.warn('[Home] hotsHistoryRef.current is null, cannot update K-line data');
+        this.view.refreshing(false);
+        return;
+      }
+      const list = listOf<HotPair>(msg);
+      if (!list) return;
+      const hots = this.history.merge(list);
+      this.hotsEmpty = hots.length === 0;
+      this.view.hots(hots);
+      this.dataArrived(true);
+    }
+  }
+
+  private dataArrived(listReplaced: boolean) {
+    const first = !this.loaded;
+    this.loaded = true;
+    this.lastData = Date.now();
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    clearTimeout(this.firstCheck);
+    this.firstCheck = undefined;
+    this.view.refreshing(false);
+    if (first || listReplaced) this.restartPeriodic();
+  }
+
+  private restartPeriodic() {
+    clearTimeout(this.periodic);
+    this.periodic = setTimeout(() => this.periodicCheck(), PERIOD_MS);
+  }
+
+  private periodicCheck() {
+    this.periodic = setTimeout(() => this.periodicCheck(), PERIOD_MS);
+    const silence = Date.now() - this.lastData;
+    if (silence <= STALE_MS || document.visibilityState === 'hidden' || navigator.onLine === false) return;
+    this.requestHomeData();
+    if (silence > DEAD_MS) this.forceReconnectSocket();
+  }
+
+  private onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      this.wasHidden = true;
+      return;
+    }
+    if (!this.wasHidden) return;
+    this.wasHidden = false;
+    const stale = Date.now() - this.lastData > BACK_STALE_MS;
+    if (stale || !this.loaded || this.marketEmpty || this.hotsEmpty) this.requestHomeData();
+  };
+
+  private onOnline = () => {
+    this.view.online(true);
+    if (this.wasOnline) return;
+    this.wasOnline = true;
+    clearTimeout(this.onlineTimer);
+    this.onlineTimer = setTimeout(() => {
+      this.onlineTimer = undefined;
+      this.requestHomeData();
+    }, ONLINE_DELAY_MS);
+  };
+
+  private onOffline = () => {
+    this.view.online(false);
+    this.wasOnline = false;
+    show('Network connection lost, please check your network settings', 3000);
+    this.view.refreshing(false);
+  };
+}

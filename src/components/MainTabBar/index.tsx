@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { TabBar } from 'antd-mobile';
+import { useNavigate } from 'react-router-dom';
+import { useTranslation } from 'react-i18next';
+import SvgIcon from '@/components/SvgIcon';
+import { store } from '@/services/store';
+import { StorageService } from '@/services/storage';
+import './MainTabBar.css';
+
+const storage = new StorageService();
+
+export const TAB_ITEMS = [
+  { key: 'home', title: 'Home', icon: 'Home_icon' },
+  { key: 'position', title: 'Position', icon: 'Position_icon' },
+  { key: 'explore', title: 'Explore', icon: 'Explore_icon' },
+  { key: 'history', title: 'History', icon: 'History_icon' },
+  { key: 'user', title: 'User', icon: 'User_icon' },
+] as const;
+
+/**
+ * The bottom tab bar. The marked tab follows the user's choices, not the
+ * address: a jump to a tab route by other means leaves it as it was.
+ */
+export default function MainTabBar() {
+  const [active, setActive] = useState(() => store.tabBarActive);
+  const navigate = useNavigate();
+  const { t } = useTranslation();
+
+  const choose = (key: string) => {
+    setActive(key);
+    store.tabBarActive = key;
+    storage.setS('tabBarActive', key);
+    navigate(`/${key}`);
+  };
+
+  return (
+    <TabBar className="tab_bar" activeKey={active} onChange={choose} safeArea={false}>
+      {TAB_ITEMS.map((item) => (
+        <TabBar.Item
+          key={item.key}
+          title={t(item.title)}
+          icon={(isActive: boolean) => (
+            <SvgIcon name={isActive ? `${item.icon}_active` : item.icon} className="tab_bar_icon" />
+          )}
+        />
+      ))}
+    </TabBar>
+  );
+}

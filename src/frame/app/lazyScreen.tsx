@@ -1,0 +1,60 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import './lazyScreen.css';
+
+type Loader = () => Promise<{ default: ComponentType }>;
+
+interface Slot {
+  load: () => Promise<ComponentType>;
+  Comp: ComponentType | null;
+}
+
+/**
+ * A screen that is fetched the first time it is shown and kept for the page's
+ * life. Nothing is drawn while it loads; a module that fails to load (no
+ * network) shows a small block with a retry, and the rest of the app goes on.
+ */
+export function lazyScreen(loader: Loader): ComponentType {
+  const slot: Slot = { Comp: null, load: () => Promise.resolve(null as never) };
+  let pending: Promise<ComponentType> | null = null;
+  slot.load = () => {
+    pending ??= loader().then(
+      (m) => (slot.Comp = m.default),
+      (err: unknown) => {
+        pending = null;
+        throw err;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen() {
+    const [, setLoaded] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const Comp = slot.Comp;
+    useEffect(() => {
+      if (Comp || failed) return;
+      let live = true;
+      slot.load().then(
+        () => live && setLoaded((n) => n + 1),
+        (err: unknown) => {
+          console.error('Screen module failed to load:', err);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Comp, failed]);
+    if (Comp) return <Comp />;
+    if (!failed) return null;
+    return (
+      <div className="screen_load_error" role="alert">
+        <p>This screen could not be loaded. Check your connection.</p>
+        <button type="button" onClick={() => setFailed(false)}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  return LazyScreen;
+}

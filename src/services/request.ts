@@ -1,0 +1,150 @@
+import i18n from '@/locales/i18n';
+import { productionEnv } from './envConfig';
+import { StorageService } from './storage';
+import { show, showLoading } from './toast';
+
+export interface RequestOptions {
+  method: 'get' | 'post';
+  /** Posts send it as a multipart form, gets as the query string. */
+  data?: object;
+}
+
+export interface RequestExtra {
+  /** A blocking "loading…" toast during the call; the `msg` of a 200 answer is then toasted. */
+  showLoading?: boolean;
+}
+
+/** The envelope of every answer. `code` 200 is success; -1 marks a failure made up here. */
+export interface ApiResult<T = unknown> {
+  code: number;
+  msg?: string;
+  data?: T;
+  /** Only on results made up here: the error that was caught. */
+  error?: unknown;
+}
+
+export interface PageQuery {
+  current: number;
+  size: number;
+}
+
+// Read once: the environment file is loaded before the app's code.
+const BASE_URL = productionEnv().baseUrl;
+const storage = new StorageService();
+const TOAST_CODES = new Set([400, 403, 500]);
+
+interface Flavour {
+  withToken: boolean;
+  /** Prefix of console errors. */
+  label: (path: string) => string;
+}
+
+// Plain records and lists travel as JSON; String() would send "[object Object]".
+function asText(value: unknown): string {
+  const plain =
+    typeof value === 'object' && (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype);
+  return plain ? JSON.stringify(value) : String(value);
+}
+
+// Undefined and null are left out: the back end would otherwise read the text "undefined".
+function present(data: object | undefined): Array<[string, unknown]> {
+  return Object.entries(data ?? {}).filter(([, v]) => v !== undefined && v !== null);
+}
+
+function address(path: string, options: RequestOptions): string {
+  const url = BASE_URL + path;
+  if (options.method !== 'get' || !options.data) return url;
+  const query = new URLSearchParams(present(options.data).map(([k, v]) => [k, asText(v)])).toString();
+  return query ? `${url}?${query}` : url;
+}
+
+function formBody(data: object | undefined): FormData {
+  const form = new FormData();
+  for (const [key, value] of present(data)) {
+    if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : 'blob');
+    else form.append(key, asText(value));
+  }
+  return form;
+}
+
+function headers(withToken: boolean): Record<string, string> {
+  const h: Record<string, string> = { 'Accept-Language': storage.getS('language') || 'zh-CN' };
+  const token = withToken ? storage.getS('Token') : '';
+  if (token) h.Authorization = `Bearer ${token}`;
+  return h;
+}
+
+function translate(msg: unknown): string {
+  if (msg === undefined || msg === null || msg === '') return '';
+  return i18n.t(String(msg)) as string;
+}
+
+function failure(code: number, msg: string, error: unknown): ApiResult<never> {
+  show(msg);
+  return { code, msg, error };
+}
+
+async function call<T>(flavour: Flavour, path: string, options: RequestOptions, extra: RequestExtra = {}) {
+  const closeLoading = extra.showLoading ? showLoading() : () => {};
+  const label = flavour.label(path);
+  let text: string;
+  try {
+    const res = await fetch(address(path, options), {
+      method: options.method.toUpperCase(),
+      headers: headers(flavour.withToken),
+      body: options.method === 'post' ? formBody(options.data) : undefined,
+      credentials: 'omit',
+    });
+    text = await res.text();
+  } catch (err) {
+    console.error(`${label} request error:`, err);
+    return failure(-1, 'Network request failed', err) as ApiResult<T>;
+  }
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (err) {
+    console.error(`${label} JSON parsing error:`, err);
+    return failure(-1, 'Data parsing error', err) as ApiResult<T>;
+  }
+
+  if (typeof parsed !== 'object' || parsed === null) {
+    console.error(`${label} returned invalid data structure:`, parsed);
+    show('Data format error');
+    // A record in every case, so no caller can crash reading `code`.
+    return { code: -1, msg: 'Data format error', data: parsed } as ApiResult<T>;
+  }
+
+  const { code, msg } = parsed as { code?: unknown; msg?: unknown };
+  if (extra.showLoading && code === 200) {
+    if (msg === undefined || msg === null || msg === '') closeLoading();
+    else show(String(msg));
+  } else if (typeof code === 'number' && TOAST_CODES.has(code)) {
+    show(translate(msg) || 'Request error');
+  } else {
+    closeLoading();
+  }
+  return parsed as ApiResult<T>;
+}
+
+const signedIn: Flavour = { withToken: true, label: (path) => `API ${path}` };
+const anonymous: Flavour = { withToken: false, label: (path) => `Public API ${path}` };
+
+// Whatever slips past the steps above still ends as a value: callers never catch.
+function settle<T>(flavour: Flavour, path: string, options: RequestOptions, extra?: RequestExtra) {
+  return call<T>(flavour, path, options, extra).catch((err: unknown) => {
+    console.error(`${flavour.label(path)} request error:`, err);
+    return { code: -1, msg: 'Network request failed', error: err } as ApiResult<T>;
+  });
+}
+
+/** The REST call of every api module; carries the stored "Token". Never rejects. */
+export function request<T = unknown>(path: string, options: RequestOptions, extra?: RequestExtra) {
+  return settle<T>(signedIn, path, options, extra);
+}
+
+/** The REST call of the documents shown without sign-in; never carries a token. Never rejects. */
+export function publicRequest<T = unknown>(path: string, options: RequestOptions, extra?: RequestExtra) {
+  return settle<T>(anonymous, path, options, extra);
+}

@@ -1,0 +1,153 @@
+import { proxy, ref, snapshot, useSnapshot } from 'valtio';
+import { subscribeKey } from 'valtio/utils';
+import { RESOURCE_URL, USER_INFO, USER_LOGOUT, USER_WALLET, type UserInfo, type UserWallet } from './account';
+import { $appUtils } from './appUtils';
+import { StorageService } from './storage';
+import { showLoading } from './toast';
+import type { WsPush } from './ws/types';
+
+const storage = new StorageService();
+
+export interface LanguageOption {
+  label: string;
+  value: string;
+}
+
+export const languageList: LanguageOption[] = [
+  { label: 'English', value: 'en' },
+  { label: '한국어', value: 'ko' },
+  { label: '日本語', value: 'ja' },
+  { label: 'Deutsch', value: 'de' },
+  { label: 'Français', value: 'fr' },
+  { label: 'Español', value: 'es' },
+  { label: 'Italiano', value: 'it' },
+  { label: '繁体中文', value: 'zh-Hant' },
+];
+
+/** Kept as the page's own action so tests can watch it without a real reload. */
+export const pageActions = {
+  reload: () => window.location.reload(),
+};
+
+const LOGOUT_DELAY = 1500;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function storedRecord<T>(key: string): T {
+  const v = storage.reduxStorageS(key);
+  return (isRecord(v) ? v : {}) as T;
+}
+
+function storedText(key: string, def: string): string {
+  const v = storage.reduxStorageS<unknown>(key, def);
+  return typeof v === 'string' && v ? v : def;
+}
+
+function validBase(v: unknown): v is string {
+  return typeof v === 'string' && /^https?:\/\//i.test(v);
+}
+
+export const store = proxy({
+  /** "open" from each open of the socket until the next push; false before the first open. */
+  wsOpen: false as false | '' | 'open',
+  /** The last push, or the open event after an open. Frames are kept as refs, never deep-proxied. */
+  wsData: ref({}) as unknown as WsPush | Event | Record<string, never>,
+  userInfo: storedRecord<UserInfo>('userInfo'),
+  userWallet: storedRecord<UserWallet>('userWallet'),
+  resourceUrl: storedText('resourceUrl', ''),
+  tabBarActive: storedText('tabBarActive', 'home'),
+  languageList,
+
+  /** Loads the user record, then authenticates the socket again with the current token. */
+  async getUserInfo(): Promise<void> {
+    const res = await USER_INFO();
+    // Only a record replaces the one we have: a failed answer must not wipe the user.
+    if (isRecord(res.data)) {
+      storage.setS('userInfo', res.data);
+      store.userInfo = res.data as UserInfo;
+    }
+    const ws = $appUtils.$ws;
+    if (ws && typeof ws.send === 'function') {
+      ws.send(JSON.stringify({ command: 599, data: { token: storage.getS('Token') } }));
+    } else {
+      console.warn('[Store] WebSocket not available for handshake, will retry when connected');
+    }
+  },
+
+  async getUserWallet(): Promise<void> {
+    const close = showLoading();
+    const res = await USER_WALLET();
+    // A failed answer keeps the last known wallet: it must never read as a balance of $0.00.
+    if (isRecord(res.data)) {
+      storage.setS('userWallet', res.data);
+      store.userWallet = res.data as UserWallet;
+    }
+    close();
+  },
+
+  /** Settles the image base address; resolves to the address in use afterwards. */
+  async getResourceUrl(): Promise<string> {
+    try {
+      const stored = storage.getS('resourceUrl');
+      if (stored) store.resourceUrl = stored;
+      const res = await RESOURCE_URL();
+      if (res.code !== 200 || !res.data) {
+        console.error('获取资源URL失败, 状态码:', res.code);
+        return store.resourceUrl;
+      }
+      if (validBase(res.data)) {
+        storage.setS('resourceUrl', res.data);
+        store.resourceUrl = res.data;
+      } else {
+        console.error('API返回的资源URL格式无效:', res.data);
+      }
+    } catch (err) {
+      console.error('获取资源URL出错:', err);
+    }
+    return store.resourceUrl;
+  },
+
+  /** Ends the sign-in; a refused logout leaves the user signed in. */
+  async logOut(): Promise<void> {
+    const res = await USER_LOGOUT();
+    if (res.code !== 200) return;
+    setTimeout(() => {
+      storage.clearS(['language', 'savedLoginData']);
+      pageActions.reload();
+    }, LOGOUT_DELAY);
+  },
+
+  handleMessage(msg: WsPush | Event, open?: 'open') {
+    store.wsData = ref(msg as object) as unknown as WsPush | Event;
+    store.wsOpen = open ?? '';
+  },
+});
+
+export type Store = typeof store;
+type Key = Exclude<
+  keyof Store,
+  'getUserInfo' | 'getUserWallet' | 'getResourceUrl' | 'logOut' | 'handleMessage'
+>;
+
+/**
+ * Tells `fn` the new value of one key after each change of it. Notices are
+ * batched until the socket event or request that caused them has been handled,
+ * so a second open with no push since the first (wsOpen "open" again) tells
+ * nobody. The value held before subscribing is never reported. Returns the
+ * unsubscribe function.
+ */
+export function subscribeStoreKey<K extends Key>(key: K, fn: (value: Store[K]) => void): () => void {
+  return subscribeKey(store, key, fn);
+}
+
+/** The store as a screen reads it: drawn again when a field it read changes. */
+export function useStore() {
+  return useSnapshot(store);
+}
+
+/** A frozen copy of the store, for reads outside React. */
+export function storeSnapshot() {
+  return snapshot(store);
+}

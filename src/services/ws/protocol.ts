@@ -1,0 +1,145 @@
+import type { WsPush } from './types';
+
+// Command numbers of the socket, both directions.
+export const WS_SERVER_PING = 1;
+export const WS_PING = 2;
+export const WS_SUB_HOME = 201;
+export const WS_PUSH_MARKET_LIST = 202;
+export const WS_SUB_QUOTATION = 203;
+export const WS_SUB_POSITIONS = 211;
+export const WS_PUSH_POSITIONS = 212;
+export const WS_SUB_PENDING = 213;
+export const WS_PUSH_PENDING = 214;
+export const WS_SUB_KLINE = 221;
+export const WS_PUSH_KLINE_HISTORY = 222;
+export const WS_PUSH_KLINE_TICK = 223;
+export const WS_PUSH_HOTS_HISTORY = 230;
+export const WS_PUSH_HOTS = 240;
+export const WS_CANCEL = 400;
+export const WS_AUTH = 599;
+
+/** Prices and amounts arrive either as JSON numbers or as numeric text. */
+export type Numeric = number | string;
+
+export interface MarketPair {
+  id: number | string;
+  exchangeName: string;
+  imgPath?: string;
+  sell: Numeric;
+  buy: Numeric;
+  range: number;
+}
+
+export interface KlineBar {
+  t: Numeric;
+  open: Numeric;
+  close: Numeric;
+  height: Numeric;
+  low: Numeric;
+  volume: Numeric;
+}
+
+export interface HotPair {
+  id: number | string;
+  exchangeName: string;
+  sell: Numeric;
+  buy: Numeric;
+  klines: KlineBar[];
+}
+
+/** The newest bar of the subscribed pair and period, with the pair's live prices. */
+export interface MarketTick extends KlineBar {
+  exchangeName: string;
+  range: number;
+  buy: Numeric;
+  sell: Numeric;
+}
+
+export interface PositionRecord {
+  orderNo?: number | string;
+  id: number | string;
+  symbols: string;
+  trendType: number;
+  numbers: number;
+  tpl: number;
+  createTime: number | string;
+  tradePrice: Numeric;
+  currPrice: Numeric;
+  positionPrice: number;
+  leverRate: number | string;
+  stopLoss?: number;
+  stopProfit?: number;
+  fee?: number;
+}
+
+export interface WsListBody<T> {
+  list: T[];
+}
+
+export type KlinePeriodType = '1min' | '5min' | '15min' | '30min' | '1hour' | '1day';
+
+export interface QuotationSubject {
+  pairType: number | string;
+  productName: string;
+}
+
+// Texts are built with JSON.stringify so that names and tokens are always escaped;
+// the member order (command, then data) is the one the back end reads.
+const command = (cmd: number, data?: Record<string, unknown>): string =>
+  JSON.stringify(data === undefined ? { command: cmd } : { command: cmd, data });
+
+export const pingCommand = () => command(WS_PING);
+export const authCommand = (token: string) => command(WS_AUTH, { token });
+export const subHomeCommand = () => command(WS_SUB_HOME, { pairType: 1, num: 8 });
+export const subQuotationCommand = ({ pairType, productName }: QuotationSubject) =>
+  command(WS_SUB_QUOTATION, { pairType, productName });
+export const subPositionsCommand = () => command(WS_SUB_POSITIONS);
+export const subPendingCommand = () => command(WS_SUB_PENDING);
+export const subKlineCommand = (sub: string, periodType: KlinePeriodType | string) =>
+  command(WS_SUB_KLINE, { sub, periodType, num: 150 });
+export const cancelCommand = (cmd: number) => command(WS_CANCEL, { cmd });
+export const cancelAllCommand = () => command(WS_CANCEL);
+
+/** A command text fit for a log: any token is replaced by "***". */
+export function maskToken(text: string): string {
+  try {
+    const parsed = JSON.parse(text) as { data?: { token?: unknown } } | null;
+    if (
+      parsed &&
+      typeof parsed === 'object' &&
+      parsed.data &&
+      typeof parsed.data === 'object' &&
+      'token' in parsed.data
+    ) {
+      return JSON.stringify({ ...parsed, data: { ...parsed.data, token: '***' } });
+    }
+    return text;
+  } catch {
+    // Not JSON: still never let something that looks like a token through.
+    return String(text).replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
+  }
+}
+
+/**
+ * The parsed `bodyStr` of a push, or undefined when it is absent, not JSON or not
+ * a JSON object; a bad body is reported once here and never reaches a screen.
+ */
+export function parseBody<T extends object>(push: WsPush): T | undefined {
+  const raw = push.bodyStr;
+  if (typeof raw !== 'string') {
+    console.error(`[ws] Push ${push.cmd} dropped: it has no body`);
+    return undefined;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    console.error(`[ws] Push ${push.cmd} dropped: its body is not JSON`);
+    return undefined;
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    console.error(`[ws] Push ${push.cmd} dropped: its body is not a JSON object`);
+    return undefined;
+  }
+  return body as T;
+}

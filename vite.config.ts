@@ -1,0 +1,68 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+// The page's one inline script is allowed by its hash; the dev server injects
+// scripts of its own, so it serves the page without the policy.
+function inlineScriptCsp(): Plugin {
+  let serve = false;
+  return {
+    name: 'inline-script-csp',
+    configResolved(c) {
+      serve = c.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (serve) return html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/s, '');
+        const m = /<script>([\s\S]*?)<\/script>/.exec(html);
+        const hash = m ? `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'` : '';
+        return html.replace('%INLINE_SCRIPT_HASH%', hash);
+      },
+    },
+  };
+}
+
+// In development the page, the API and the socket share Vite's origin (proxied
+// to the simulator), so the env file is made to point at that origin.
+function devEnvFile(): Plugin {
+  return {
+    name: 'dev-env-file',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/config/env.js', (req, res) => {
+        const origin = `http://${req.headers.host}`;
+        const block = { baseUrl: `${origin}/api`, wsUrl: `${origin.replace(/^http/, 'ws')}/ws/`, resourceUrl: `${origin}/res/` };
+        const cfg = { development: block, production: block, chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' }, defaultAgentId: '1' };
+        res.setHeader('content-type', 'text/javascript');
+        res.end(`window.envConfig = ${JSON.stringify(cfg)};`);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), inlineScriptCsp(), devEnvFile()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    // the dev server proxies the platform to a simulator started by scripts/dev.mjs
+    proxy: {
+      '/api': { target: 'http://127.0.0.1:8090', changeOrigin: true },
+      '/ws': { target: 'ws://127.0.0.1:8090', ws: true },
+      '/res': { target: 'http://127.0.0.1:8090' },
+      '/chat': { target: 'http://127.0.0.1:8090' },
+    },
+  },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    reporters: ['default', './scripts/vitest-summary.ts'],
+    restoreMocks: true,
+  },
+});
