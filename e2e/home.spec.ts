@@ -30,6 +30,9 @@ test.describe('home', () => {
     await expect(card).toContainText('Buy');
     await expect(card.locator('.chart_view_area')).toHaveAttribute('fill', /^url\(#/);
     await expect(card.locator('.chart_view_line')).toHaveAttribute('d', /L/);
+    // Drawn at the card's size, not squeezed to a line (the screen enters scaled down).
+    await page.waitForTimeout(1200);
+    expect((await card.locator('.chart_view_area').boundingBox())?.height).toBeGreaterThan(15);
     await expect(page.locator('.adm-skeleton-paragraph')).toHaveCount(0);
 
     // Prices of the whole screen, read twice: the random walk moves some of them.

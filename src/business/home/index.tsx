@@ -45,7 +45,9 @@ export default function Home() {
             ))}
           </div>
           <SectionRow title={t('Market')} />
-          <MarketList marketList={marketList} />
+          <div className="home_market">
+            <MarketList marketList={marketList} />
+          </div>
         </PullRefresh>
       </div>
     </div>

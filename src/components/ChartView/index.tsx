@@ -39,7 +39,10 @@ function useBoxSize(ref: RefObject<HTMLDivElement | null>): Box {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      const { width, height } = el.getBoundingClientRect();
+      // Layout size, not the drawn one: inside a screen's entrance animation (a scale
+      // transform) the drawn box is tiny, and no resize follows when the transform ends.
+      const width = el.clientWidth;
+      const height = el.clientHeight;
       if (width > 0 && height > 0) {
         setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
       }
