@@ -1,3 +1,4 @@
+import { authCommand } from './ws/protocol';
 import { proxy, ref, snapshot, useSnapshot } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
 import { RESOURCE_URL, USER_INFO, USER_LOGOUT, USER_WALLET, type UserInfo, type UserWallet } from './account';
@@ -70,7 +71,7 @@ export const store = proxy({
     }
     const ws = $appUtils.$ws;
     if (ws && typeof ws.send === 'function') {
-      ws.send(JSON.stringify({ command: 599, data: { token: storage.getS('Token') } }));
+      ws.send(authCommand(storage.getS('Token')));
     } else {
       console.warn('[Store] WebSocket not available for handshake, will retry when connected');
     }
