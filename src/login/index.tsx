@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import { Button, Checkbox, Form } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import loginBackground from '@/assets/loginBackground.svg';
 import { SvgIcon } from '@/components/SvgIcon';
 import { SEND_VERIFY_CODE } from '@/services/account';
@@ -20,17 +20,12 @@ const MODE_NAME: Record<LoginMode, string> = { password: 'mmdl', code: 'yzmdl' }
 export default function Login() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const [form] = Form.useForm();
   const [mode, setMode] = useState<LoginMode>('password');
   const [values, setValues] = useState({ loginname: '', pwd: '' });
   const [pwdVisible, setPwdVisible] = useState(false);
   const [rememberTicked, setRememberTicked] = useState(false);
   const countdown = useCodeCountdown();
   const typed = useRef(false);
-
-  // One value serves both modes, so every field of either mode shows it.
-  const showValues = (v: { loginname: string; pwd: string }) =>
-    form.setFieldsValue({ email: v.loginname, 'phone-email': v.loginname, password: v.pwd, code: v.pwd });
 
   useEffect(() => {
     let alive = true;
@@ -39,12 +34,10 @@ export default function Login() {
       if (!alive || !saved || typed.current) return;
       setValues(saved);
       setRememberTicked(true);
-      showValues(saved);
     });
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const change = (field: 'loginname' | 'pwd') => (text: string) => {
@@ -52,8 +45,8 @@ export default function Login() {
     setValues((v) => ({ ...v, [field]: text }));
   };
 
+  // One value serves both modes, so switching keeps what was typed.
   const switchMode = () => {
-    showValues(values);
     setMode((m) => (m === 'password' ? 'code' : 'password'));
   };
 
@@ -104,9 +97,11 @@ export default function Login() {
         </button>
       </div>
       <h1 className="login_title">{t(MODE_NAME[mode])}</h1>
-      <Form form={form} layout="vertical" requiredMarkStyle="asterisk" className="login_form">
+      <form className="login_form" onSubmit={(e) => e.preventDefault()} noValidate>
         <LoginFields
           mode={mode}
+          loginname={values.loginname}
+          pwd={values.pwd}
           pwdVisible={pwdVisible}
           onTogglePwd={() => setPwdVisible((v) => !v)}
           onLoginname={change('loginname')}
@@ -114,7 +109,7 @@ export default function Login() {
           codeLabel={countdown.running ? String(countdown.count) : t('hqyzm')}
           onSendCode={() => void sendCode()}
         />
-      </Form>
+      </form>
       <Checkbox className="login_remember" checked={rememberTicked} onChange={setRememberTicked}>
         {t('rememberPassword')}
       </Checkbox>

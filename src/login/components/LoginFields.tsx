@@ -1,5 +1,6 @@
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button, Form, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { SvgIcon } from '@/components/SvgIcon';
 
@@ -7,6 +8,8 @@ export type LoginMode = 'password' | 'code';
 
 export interface LoginFieldsProps {
   mode: LoginMode;
+  loginname: string;
+  pwd: string;
   pwdVisible: boolean;
   onTogglePwd: () => void;
   onLoginname: (text: string) => void;
@@ -16,6 +19,58 @@ export interface LoginFieldsProps {
   onSendCode: () => void;
 }
 
+interface FieldProps {
+  icon: string;
+  name: string;
+  label: string;
+  /** Shown under the field once the user has emptied it. */
+  message: string;
+  value: string;
+  onChange: (text: string) => void;
+  input: Omit<React.ComponentProps<typeof Input>, 'value' | 'onChange'>;
+  extra?: ReactNode;
+}
+
+// A required field of the form: its mark, and its message once the user has emptied it.
+// The "Log in" button does not consult these rules; they only guide the user.
+function Field({ icon, name, label, message, value, onChange, input, extra }: FieldProps) {
+  const [emptied, setEmptied] = useState(false);
+  const id = `login_${name}`;
+  return (
+    <div className="login-item">
+      <SvgIcon name={icon} className="login_icon" />
+      <div className="login_field">
+        <label className="login_label" htmlFor={id}>
+          <span className="login_required" aria-hidden="true">
+            *
+          </span>
+          {label}
+        </label>
+        <div className="login_control">
+          <Input
+            {...input}
+            id={id}
+            name={name}
+            value={value}
+            aria-required="true"
+            aria-invalid={emptied || undefined}
+            onChange={(text) => {
+              setEmptied(text === '');
+              onChange(text);
+            }}
+          />
+          {extra}
+        </div>
+        {emptied && (
+          <div className="login_message" role="alert">
+            {message}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
 /** The two rows of the sign-in form; each mode has fields of its own with the same look. */
 export function LoginFields(props: LoginFieldsProps) {
   const { t } = useTranslation();
@@ -23,72 +78,58 @@ export function LoginFields(props: LoginFieldsProps) {
   const password = mode === 'password';
   return (
     <>
-      <div className="login-item" key={`name-${mode}`}>
-        <SvgIcon name="account" className="login_icon" />
-        <Form.Item
-          name={password ? 'email' : 'phone-email'}
-          label={t('email')}
-          rules={[{ required: true, message: t('feikong') }]}
-        >
-          <Input
-            placeholder={t('inputEmail')}
-            autoComplete="username"
-            inputMode="email"
-            onChange={props.onLoginname}
-          />
-        </Form.Item>
-      </div>
-      <div className="login-item" key={`pwd-${mode}`}>
-        <SvgIcon name="password" className="login_icon" />
-        {password ? (
-          <Form.Item
-            name="password"
-            label={t('password')}
-            rules={[{ required: true, message: t('pwd-feikong') }]}
-            extra={
-              <button
-                type="button"
-                className="login_eye"
-                aria-label={pwdVisible ? 'hide password' : 'show password'}
-                onClick={props.onTogglePwd}
-              >
-                {pwdVisible ? <EyeOutline /> : <EyeInvisibleOutline />}
-              </button>
-            }
-          >
-            <Input
-              placeholder={t('inputPwd')}
-              type={pwdVisible ? 'text' : 'password'}
-              autoComplete="current-password"
-              onChange={props.onPwd}
-            />
-          </Form.Item>
-        ) : (
-          <Form.Item
-            name="code"
-            label={t('code')}
-            rules={[{ required: true, message: t('codefeikong') }]}
-            extra={
-              <Button
-                className="login_code_btn"
-                size="small"
-                fill="none"
-                color="primary"
-                onClick={props.onSendCode}
-              >
-                {props.codeLabel}
-              </Button>
-            }
-          >
-            <Input
-              placeholder={t('inputCode')}
-              autoComplete="one-time-code"
-              inputMode="numeric"
-              onChange={props.onPwd}
-            />
-          </Form.Item>
-        )}
-      </div>
+      <Field
+        key={`name-${mode}`}
+        icon="account"
+        name={password ? 'email' : 'phone-email'}
+        label={t('email')}
+        message={t('feikong')}
+        value={props.loginname}
+        onChange={props.onLoginname}
+        input={{ placeholder: t('inputEmail'), autoComplete: 'username', inputMode: 'email' }}
+      />
+      {password ? (
+        <Field
+          key="pwd-password"
+          icon="password"
+          name="password"
+          label={t('password')}
+          message={t('pwd-feikong')}
+          value={props.pwd}
+          onChange={props.onPwd}
+          input={{
+            placeholder: t('inputPwd'),
+            type: pwdVisible ? 'text' : 'password',
+            autoComplete: 'current-password',
+          }}
+          extra={
+            <button
+              type="button"
+              className="login_eye"
+              aria-label={pwdVisible ? 'hide password' : 'show password'}
+              onClick={props.onTogglePwd}
+            >
+              {pwdVisible ? <EyeOutline /> : <EyeInvisibleOutline />}
+            </button>
+          }
+        />
+      ) : (
+        <Field
+          key="pwd-code"
+          icon="password"
+          name="code"
+          label={t('code')}
+          message={t('codefeikong')}
+          value={props.pwd}
+          onChange={props.onPwd}
+          input={{ placeholder: t('inputCode'), autoComplete: 'one-time-code', inputMode: 'numeric' }}
+          extra={
+            <Button className="login_code_btn" size="small" fill="none" color="primary" onClick={props.onSendCode}>
+              {props.codeLabel}
+            </Button>
+          }
+        />
+      )}
     </>
   );
 }
