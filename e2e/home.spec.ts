@@ -57,7 +57,11 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/#\/market$/);
   });
 
-  test('the offline banner comes and goes with the network, and home asks again', async ({ page, context, sim }) => {
+  test('the offline banner comes and goes with the network, and home asks again', async ({
+    page,
+    context,
+    sim,
+  }) => {
     await page.goto('/#/home');
     await expect(rows(page).first()).toBeVisible();
     const banner = page.locator('.network-alert');
@@ -72,7 +76,10 @@ test.describe('home', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
-  test('with the pushes muted it toasts a reconnect and a new socket reaches the simulator', async ({ page, sim }) => {
+  test('with the pushes muted it toasts a reconnect and a new socket reaches the simulator', async ({
+    page,
+    sim,
+  }) => {
     await page.clock.install();
     await sim.control('ws-mute', { on: true });
     await page.goto('/#/home');
@@ -83,7 +90,9 @@ test.describe('home', () => {
     await page.clock.runFor(10_500);
     await expect(page.getByText('Reconnecting to server...')).toBeVisible();
     await expect
-      .poll(async () => (await sim.control<{ ids: number[] }>('ws-connections')).ids.some((id) => !first.ids.includes(id)))
+      .poll(async () =>
+        (await sim.control<{ ids: number[] }>('ws-connections')).ids.some((id) => !first.ids.includes(id)),
+      )
       .toBe(true);
     await sim.control('ws-mute', { on: false });
     await page.clock.runFor(2_000);

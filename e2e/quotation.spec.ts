@@ -6,7 +6,8 @@ interface Conn {
 }
 
 const names = (page: Page) => page.locator('.market_list .market_item .market_item_name');
-const sub = (productName: string, pairType: number) => JSON.stringify({ command: 203, data: { pairType, productName } });
+const sub = (productName: string, pairType: number) =>
+  JSON.stringify({ command: 203, data: { pairType, productName } });
 
 async function sent(sim: SimHandle, text: string): Promise<number> {
   const conns = await sim.control<Conn[]>('ws-frames');

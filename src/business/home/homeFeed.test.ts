@@ -9,7 +9,13 @@ vi.mock('@/services/toast', () => ({ show: toast.show, showLoading: () => () => 
 
 const SUB = '{"command":201,"data":{"pairType":1,"num":8}}';
 const body = (list: unknown) => JSON.stringify({ list });
-const hot = (name: string, t: number) => ({ id: name, exchangeName: name, sell: 1, buy: 2, klines: [{ t, close: 1 }] });
+const hot = (name: string, t: number) => ({
+  id: name,
+  exchangeName: name,
+  sell: 1,
+  buy: 2,
+  klines: [{ t, close: 1 }],
+});
 
 class FakeClient implements SocketClient {
   send = vi.fn();
@@ -94,6 +100,20 @@ describe('subscribing and the first checks', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reconnects()).toBe(1);
     expect(toast.show).toHaveBeenCalledWith('Reconnecting to server...', 2000);
+  });
+
+  it('ends a pull to refresh with the data, or with the watchdog when none comes', async () => {
+    mount();
+    feed.refresh();
+    expect(toast.show).toHaveBeenCalledWith('Refreshing data...', 1000);
+    expect(view.refreshing).toHaveBeenLastCalledWith(true);
+    expect(subs()).toBe(2);
+    await push(202, body([]));
+    expect(view.refreshing).toHaveBeenLastCalledWith(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    feed.refresh();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reconnects()).toBe(1);
     expect(view.refreshing).toHaveBeenLastCalledWith(false);
   });
 
@@ -121,7 +141,9 @@ describe('pushes', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await push(240, body([hot('BTC', 2)]));
     expect(view.hots).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith('[Home] hotsHistoryRef.current is null, cannot update K-line data');
+    expect(console.warn).toHaveBeenCalledWith(
+      '[Home] hotsHistoryRef.current is null, cannot update K-line data',
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(reconnects()).toBe(1);
   });
@@ -218,7 +240,10 @@ describe('page and network', () => {
     await fillBoth();
     window.dispatchEvent(new Event('offline'));
     expect(view.online).toHaveBeenLastCalledWith(false);
-    expect(toast.show).toHaveBeenCalledWith('Network connection lost, please check your network settings', 3000);
+    expect(toast.show).toHaveBeenCalledWith(
+      'Network connection lost, please check your network settings',
+      3000,
+    );
     window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('online'));
     expect(view.online).toHaveBeenLastCalledWith(true);

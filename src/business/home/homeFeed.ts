@@ -69,6 +69,9 @@ export class HomeFeed {
   private onlineTimer: Timer | undefined;
   private offs: Array<() => void> = [];
   private stopped = false;
+  private refreshingOn = false;
+  /** When the periodic check's current period began. */
+  private periodFrom = 0;
 
   constructor(private readonly view: HomeView) {}
 
@@ -104,7 +107,7 @@ export class HomeFeed {
 
   /** Pull to refresh: returns at once, the data come by push. */
   refresh() {
-    this.view.refreshing(true);
+    this.setRefreshing(true);
     show('Refreshing data...', 1000);
     this.requestHomeData();
   }
@@ -115,7 +118,7 @@ export class HomeFeed {
       const ws = $appUtils.$ws;
       if (!ws) {
         console.warn('[Home] WebSocket not initialized, cannot request data');
-        this.view.refreshing(false);
+        this.setRefreshing(false);
         return;
       }
       if (typeof ws.send !== 'function') {
@@ -124,13 +127,14 @@ export class HomeFeed {
         return;
       }
       const sent = ws.send(subHomeCommand()) as Promise<unknown> | undefined;
-      if (sent && typeof sent.then === 'function') sent.then(undefined, (err: unknown) => this.requestFailed(err));
+      if (sent && typeof sent.then === 'function')
+        sent.then(undefined, (err: unknown) => this.requestFailed(err));
       clearTimeout(this.watchdog);
       this.watchdog = setTimeout(() => {
         this.watchdog = undefined;
         if (Date.now() - this.lastData > WATCHDOG_MS) {
           this.forceReconnectSocket();
-          this.view.refreshing(false);
+          this.setRefreshing(false);
         }
       }, WATCHDOG_MS);
     } catch (err) {
@@ -141,7 +145,7 @@ export class HomeFeed {
   private requestFailed(err: unknown) {
     console.error('[Home] Failed to request data', err);
     this.forceReconnectSocket();
-    this.view.refreshing(false);
+    this.setRefreshing(false);
   }
 
   forceReconnectSocket() {
@@ -159,7 +163,7 @@ export class HomeFeed {
     } catch (err) {
       console.error('[Home] Force reconnect failed', err);
       show('Failed to connect to server, please try refreshing the page', 3000);
-      this.view.refreshing(false);
+      this.setRefreshing(false);
     }
   }
 
@@ -179,7 +183,7 @@ export class HomeFeed {
     } else if (msg.cmd === WS_PUSH_HOTS) {
       if (!this.history) {
         console.warn('[Home] hotsHistoryRef.current is null, cannot update K-line data');
-        this.view.refreshing(false);
+        this.setRefreshing(false);
         return;
       }
       const list = listOf<HotPair>(msg);
@@ -199,21 +203,35 @@ export class HomeFeed {
     this.watchdog = undefined;
     clearTimeout(this.firstCheck);
     this.firstCheck = undefined;
-    this.view.refreshing(false);
+    this.setRefreshing(false);
     if (first || listReplaced) this.restartPeriodic();
   }
 
+  // Pushes restart the period many times a second; the timer is moved only when it
+  // fires, not on every restart.
   private restartPeriodic() {
-    clearTimeout(this.periodic);
-    this.periodic = setTimeout(() => this.periodicCheck(), PERIOD_MS);
+    this.periodFrom = Date.now();
+    if (this.periodic === undefined) this.periodic = setTimeout(() => this.periodicCheck(), PERIOD_MS);
   }
 
   private periodicCheck() {
+    const due = this.periodFrom + PERIOD_MS;
+    if (due > Date.now()) {
+      this.periodic = setTimeout(() => this.periodicCheck(), due - Date.now());
+      return;
+    }
+    this.periodFrom = due;
     this.periodic = setTimeout(() => this.periodicCheck(), PERIOD_MS);
     const silence = Date.now() - this.lastData;
     if (silence <= STALE_MS || document.visibilityState === 'hidden' || navigator.onLine === false) return;
     this.requestHomeData();
     if (silence > DEAD_MS) this.forceReconnectSocket();
+  }
+
+  private setRefreshing(on: boolean) {
+    if (on === this.refreshingOn) return;
+    this.refreshingOn = on;
+    this.view.refreshing(on);
   }
 
   private onVisibility = () => {
@@ -242,6 +260,6 @@ export class HomeFeed {
     this.view.online(false);
     this.wasOnline = false;
     show('Network connection lost, please check your network settings', 3000);
-    this.view.refreshing(false);
+    this.setRefreshing(false);
   };
 }

@@ -2,12 +2,37 @@ import { describe, expect, it } from 'vitest';
 import type { HotPair, KlineBar } from '@/services/ws/protocol';
 import { HotsHistory } from './merge';
 
-const bar = (t: number | string, close: number): KlineBar => ({ t, open: close, close, height: close, low: close, volume: 1 });
-const pair = (exchangeName: string, bars: Array<[number | string, number]> | undefined, extra: Partial<HotPair> = {}): HotPair =>
-  ({ id: exchangeName, exchangeName, sell: 1, buy: 2, klines: bars?.map(([t, c]) => bar(t, c)), ...extra }) as HotPair;
+const bar = (t: number | string, close: number): KlineBar => ({
+  t,
+  open: close,
+  close,
+  height: close,
+  low: close,
+  volume: 1,
+});
+const pair = (
+  exchangeName: string,
+  bars: Array<[number | string, number]> | undefined,
+  extra: Partial<HotPair> = {},
+): HotPair =>
+  ({
+    id: exchangeName,
+    exchangeName,
+    sell: 1,
+    buy: 2,
+    klines: bars?.map(([t, c]) => bar(t, c)),
+    ...extra,
+  }) as HotPair;
 const series = (bars: KlineBar[] | undefined) => (bars ?? []).map((b) => `${b.t}:${b.close}`);
 
-const HISTORY = () => [pair('EURUSD', [[1, 10], [2, 11]]), pair('BTC', [[1, 100]]), pair('EMPTY', [])];
+const HISTORY = () => [
+  pair('EURUSD', [
+    [1, 10],
+    [2, 11],
+  ]),
+  pair('BTC', [[1, 100]]),
+  pair('EMPTY', []),
+];
 
 describe('merging a 240 into the kept history', () => {
   it.each([

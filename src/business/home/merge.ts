@@ -38,7 +38,8 @@ export class HotsHistory {
   /** A 230: the history is replaced whole. */
   constructor(list: HotPair[]) {
     for (const pair of list) {
-      if (!this.byName.has(pair.exchangeName)) this.byName.set(pair.exchangeName, { ...pair, klines: barsOf(pair) });
+      if (!this.byName.has(pair.exchangeName))
+        this.byName.set(pair.exchangeName, { ...pair, klines: barsOf(pair) });
     }
   }
 

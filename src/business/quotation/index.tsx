@@ -31,7 +31,11 @@ export default function Quotation() {
       <NavBar title={t('quotation')} showLeft />
       <SubHeader />
       {tabs.length > 0 ? (
-        <CapsuleTabs className="quotation_tabs" activeKey={activeKey} onChange={(key) => choose(key.split('\u0000')[0])}>
+        <CapsuleTabs
+          className="quotation_tabs"
+          activeKey={activeKey}
+          onChange={(key) => choose(key.split('\u0000')[0])}
+        >
           {tabs.map((tab, i) => (
             <CapsuleTabs.Tab key={keys[i]} title={String(tab.productName)} />
           ))}

@@ -18,7 +18,12 @@ const TABS = [
 const sub = (productName: string, pairType: number) =>
   JSON.stringify({ command: 203, data: { pairType, productName } });
 const pushPairs = async (names: string[]) => {
-  store.handleMessage({ cmd: 202, bodyStr: JSON.stringify({ list: names.map((n, i) => ({ id: i, exchangeName: n, sell: 1, buy: 2, range: 0 })) }) });
+  store.handleMessage({
+    cmd: 202,
+    bodyStr: JSON.stringify({
+      list: names.map((n, i) => ({ id: i, exchangeName: n, sell: 1, buy: 2, range: 0 })),
+    }),
+  });
   await act(() => Promise.resolve());
 };
 const rowNames = () => [...document.querySelectorAll('.market_item_name')].map((n) => n.textContent);

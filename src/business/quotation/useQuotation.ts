@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { $appUtils } from '@/services/appUtils';
 import { subscribeStoreKey } from '@/services/store';
 import { WsFallbackClient } from '@/services/ws/fallback';
-import { parseBody, subQuotationCommand, WS_PUSH_MARKET_LIST, type MarketPair, type WsListBody } from '@/services/ws/protocol';
+import {
+  parseBody,
+  subQuotationCommand,
+  WS_PUSH_MARKET_LIST,
+  type MarketPair,
+  type WsListBody,
+} from '@/services/ws/protocol';
 import type { WsPush } from '@/services/ws/types';
 import { QUOTATION_TABLELIST } from './api';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
@@ -51,7 +51,10 @@ describe('MarketList', () => {
     expect(rows(container)).toHaveLength(0);
     rerender(<MarketList marketList={[pair(1), pair(2)]} />);
     expect(container.querySelector('.adm-skeleton-paragraph')).toBeNull();
-    expect([...rows(container)].map((r) => r.querySelector('.market_item_name')?.textContent)).toEqual(['PAIR1', 'PAIR2']);
+    expect([...rows(container)].map((r) => r.querySelector('.market_item_name')?.textContent)).toEqual([
+      'PAIR1',
+      'PAIR2',
+    ]);
   });
 
   it('shows each price twice, as received', () => {
@@ -62,7 +65,12 @@ describe('MarketList', () => {
   });
 
   it.each([
-    { name: 'the image at the plain join', base: 'http://cdn/res/', img: 'pair/eur.png', src: 'http://cdn/res/pair/eur.png' },
+    {
+      name: 'the image at the plain join',
+      base: 'http://cdn/res/',
+      img: 'pair/eur.png',
+      src: 'http://cdn/res/pair/eur.png',
+    },
     { name: 'the path alone without a base address', base: '', img: 'pair/eur.png', src: 'pair/eur.png' },
   ])('draws $name', ({ base, img, src }) => {
     store.resourceUrl = base;
@@ -72,7 +80,12 @@ describe('MarketList', () => {
 
   it('stands the first letter in for a missing icon and survives a pair without a name', () => {
     const { container } = render(
-      <MarketList marketList={[pair(1, { exchangeName: 'EURUSD' }), pair(2, { exchangeName: undefined as unknown as string })]} />,
+      <MarketList
+        marketList={[
+          pair(1, { exchangeName: 'EURUSD' }),
+          pair(2, { exchangeName: undefined as unknown as string }),
+        ]}
+      />,
     );
     const icons = [...container.querySelectorAll('.market_item_icon_default')].map((i) => i.textContent);
     expect(icons).toEqual(['E', '']);
@@ -93,5 +106,40 @@ describe('MarketList', () => {
     rerender(<MarketList marketList={[{ ...list[0] }, { ...list[1], buy: '1.2000' }, { ...list[2] }]} />);
     expect(range.rangeText).toHaveBeenCalledTimes(1);
     expect(rows(container)[1].querySelector('.win_box .value1')).toHaveTextContent('1.2000');
+  });
+});
+
+describe('rows off screen', () => {
+  it('skip redraws and catch up with the latest values when they come back', () => {
+    let report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void = () => {};
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe(el: Element) {
+          watched.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { container, rerender } = render(<MarketList marketList={[pair(1), pair(2)]} />);
+    const [first, second] = watched;
+    act(() =>
+      report([
+        { target: first, isIntersecting: true },
+        { target: second, isIntersecting: false },
+      ]),
+    );
+    const buy = () => [...rows(container)].map((r) => r.querySelector('.win_box .value1')?.textContent);
+    rerender(<MarketList marketList={[pair(1, { buy: '2.0' }), pair(2, { buy: '3.0' })]} />);
+    expect(buy()).toEqual(['2.0', '1.1002']);
+    rerender(<MarketList marketList={[pair(1, { buy: '2.0' }), pair(2, { buy: '4.0' })]} />);
+    act(() => report([{ target: second, isIntersecting: true }]));
+    expect(buy()).toEqual(['2.0', '4.0']);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { rangeClass, rangeText } from './range';
+import { useOffscreen, useWatched, type Offscreen } from './useOffscreen';
 import './MarketList.css';
 
 export interface MarketListProps {
@@ -32,11 +33,27 @@ function Prices({ className, value }: { className: string; value: unknown }) {
   );
 }
 
-function MarketRow({ pair }: { pair: MarketPair }) {
+interface RowProps {
+  pair: MarketPair;
+  rowKey: string;
+  offscreen: Offscreen;
+}
+
+function MarketRow({ pair, rowKey, offscreen }: RowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useWatched(ref, offscreen);
   const name = shown(pair.exchangeName);
   const open = () => $appUtils.$router('/market', { state: { data: pair } });
   return (
-    <div className="market_item" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div
+      ref={ref}
+      data-key={rowKey}
+      className="market_item"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
       <PairIcon name={name} imgPath={pair.imgPath} />
       <div className="market_item_name">{name}</div>
       <Prices className="lose_box" value={pair.sell} />
@@ -48,11 +65,16 @@ function MarketRow({ pair }: { pair: MarketPair }) {
 
 const FIELDS = ['id', 'exchangeName', 'imgPath', 'sell', 'buy', 'range'] as const;
 
-// A push brings a whole new list; only rows whose own values changed are drawn again.
-const Row = memo(MarketRow, (a, b) => FIELDS.every((f) => a.pair[f] === b.pair[f]));
+// A push brings a whole new list; only rows on screen whose own values changed are
+// drawn again. A row off screen catches up when it comes back.
+const Row = memo(
+  MarketRow,
+  (a, b) => b.offscreen.keys.has(b.rowKey) || FIELDS.every((f) => a.pair[f] === b.pair[f]),
+);
 
 /** The live list of pairs; a row opens the pair's market screen. */
-export function MarketList({ marketList = [] }: MarketListProps) {
+export const MarketList = memo(function MarketList({ marketList = [] }: MarketListProps) {
+  const offscreen = useOffscreen();
   if (!Array.isArray(marketList) || marketList.length === 0) {
     return (
       <div className="market_list_skeleton">
@@ -62,11 +84,12 @@ export function MarketList({ marketList = [] }: MarketListProps) {
   }
   return (
     <div className="market_list">
-      {marketList.map((pair, i) => (
-        <Row key={pair.id ?? `#${i}`} pair={pair} />
-      ))}
+      {marketList.map((pair, i) => {
+        const key = pair.id === undefined || pair.id === null ? `#${i}` : String(pair.id);
+        return <Row key={key} rowKey={key} pair={pair} offscreen={offscreen} />;
+      })}
     </div>
   );
-}
+});
 
 export default MarketList;

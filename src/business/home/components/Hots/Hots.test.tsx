@@ -14,7 +14,8 @@ const hot = (bars: Array<[number, number]> | undefined): HotPair =>
     klines: bars?.map(([t, close]) => ({ t, close, open: close, height: close, low: close, volume: 0 })),
   }) as HotPair;
 // Points of the drawn line, from its path ("M x y L x y ...").
-const linePoints = (c: HTMLElement) => (c.querySelector('.chart_view_line')?.getAttribute('d')?.match(/[ML]/g) ?? []).length;
+const linePoints = (c: HTMLElement) =>
+  (c.querySelector('.chart_view_line')?.getAttribute('d')?.match(/[ML]/g) ?? []).length;
 
 describe('Hots', () => {
   it('shows name and prices under fixed English labels and opens the market with the pair', async () => {
@@ -27,12 +28,27 @@ describe('Hots', () => {
   });
 
   it('draws the closes with the gradient and redraws from each new record alone', () => {
-    const { container, rerender } = render(<Hots hotsList={hot([[1, 1], [2, 3]])} />);
+    const { container, rerender } = render(
+      <Hots
+        hotsList={hot([
+          [1, 1],
+          [2, 3],
+        ])}
+      />,
+    );
     expect(linePoints(container)).toBe(2);
     const stops = [...container.querySelectorAll('defs stop')].map((s) => s.getAttribute('stop-color'));
     expect(stops).toEqual(['rgba(10, 101, 253, 1)', 'rgba(166, 198, 255, 0)']);
     expect(container.querySelector('.chart_view_line')).toHaveAttribute('stroke', '#0A65FD');
-    rerender(<Hots hotsList={hot([[5, 1], [6, 2], [6, 4]])} />);
+    rerender(
+      <Hots
+        hotsList={hot([
+          [5, 1],
+          [6, 2],
+          [6, 4],
+        ])}
+      />,
+    );
     expect(linePoints(container)).toBe(3);
     expect(container.querySelectorAll('defs stop')).toHaveLength(2);
   });

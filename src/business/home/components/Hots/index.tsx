@@ -1,11 +1,14 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ChartView, type ChartHandle, type ChartOptions } from '@/components/ChartView';
+import { useWatched, type Offscreen } from '@/components/MarketList/useOffscreen';
 import { $appUtils } from '@/services/appUtils';
 import type { HotPair } from '@/services/ws/protocol';
 import './Hots.css';
 
 export interface HotsProps {
   hotsList: HotPair;
+  /** The strip's watcher: a card scrolled out of sight skips redraws until it is back. */
+  watch?: { key: string; offscreen: Offscreen };
 }
 
 const SERIES = { name: 'Fake Data', type: 'line', symbol: 'none' } as const;
@@ -41,8 +44,10 @@ const OPTIONS: ChartOptions = {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function HotsCard({ hotsList }: HotsProps) {
+function HotsCard({ hotsList, watch }: HotsProps) {
   const chart = useRef<ChartHandle | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  useWatched(root, watch?.offscreen);
   const klines = hotsList.klines;
 
   useEffect(() => {
@@ -51,9 +56,20 @@ function HotsCard({ hotsList }: HotsProps) {
     chart.current?.setChart({ series: [{ ...SERIES, areaStyle: {}, data }] });
   }, [klines]);
 
+  // The same element every time: the chart redraws only through setChart, not
+  // once more with its old data whenever the prices above it change.
+  const chartView = useMemo(() => <ChartView className="hots_chart" cref={chart} options={OPTIONS} />, []);
   const open = () => $appUtils.$router('/market', { state: { data: hotsList } });
   return (
-    <div className="hots_list_item" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div
+      ref={root}
+      data-key={watch?.key}
+      className="hots_list_item"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
       <div className="hots_name">{shown(hotsList.exchangeName)}</div>
       <div className="hots_price">
         <span className="hots_label">Sell</span>
@@ -63,14 +79,18 @@ function HotsCard({ hotsList }: HotsProps) {
         <span className="hots_label">Buy</span>
         <span className="hots_buy">{shown(hotsList.buy)}</span>
       </div>
-      <ChartView className="hots_chart" cref={chart} options={OPTIONS} />
+      {chartView}
     </div>
   );
 }
 
 const FIELDS = ['id', 'exchangeName', 'sell', 'buy', 'klines'] as const;
 
-/** One hot pair; drawn again only when one of its own values changed. */
-export const Hots = memo(HotsCard, (a, b) => FIELDS.every((f) => a.hotsList[f] === b.hotsList[f]));
+/** One hot pair; drawn again only when one of its own values changed, and while in sight. */
+export const Hots = memo(
+  HotsCard,
+  (a, b) =>
+    !!b.watch?.offscreen.keys.has(b.watch.key) || FIELDS.every((f) => a.hotsList[f] === b.hotsList[f]),
+);
 
 export default Hots;

@@ -90,7 +90,10 @@ export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div className={moving ? 'pull_refresh_track' : 'pull_refresh_track pull_refresh_settle'} style={{ transform: `translateY(${pull}px)` }}>
+      <div
+        className={moving ? 'pull_refresh_track' : 'pull_refresh_track pull_refresh_settle'}
+        style={{ transform: `translateY(${pull}px)` }}
+      >
         <div className="pull_refresh_head" style={{ height: HEAD, marginTop: -HEAD }} aria-live="polite">
           {TEXT[status]}
         </div>
