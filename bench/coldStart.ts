@@ -14,18 +14,16 @@ export async function coldStart(
 ): Promise<number> {
   const context = await phone(browser, baseURL);
   if (account) await seedToken(context, baseURL, account.email, account.password);
-  await context.addInitScript((sel) => {
-    const w = window as unknown as { __painted?: number };
-    const check = () => {
-      if (w.__painted || !document.querySelector(sel)) return;
+  // Text, not a function: tsx would wrap named functions in a helper the page does not have.
+  await context.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    const obs = new MutationObserver(() => {
+      if (window.__painted || !document.querySelector(sel)) return;
       obs.disconnect();
-      requestAnimationFrame(() => {
-        w.__painted = performance.now();
-      });
-    };
-    const obs = new MutationObserver(check);
+      requestAnimationFrame(() => { window.__painted = performance.now(); });
+    });
     obs.observe(document, { childList: true, subtree: true });
-  }, selector);
+  })()`);
   const page = await context.newPage();
   await throttle(page, true);
   await page.goto(`/${hash}`, { waitUntil: 'commit' });

@@ -7,11 +7,11 @@ export interface LiveFigures {
   scriptMsPerS: number;
 }
 
-const PROBE = () => {
-  const w = window as unknown as { __frames: number; __long: number; __probe: boolean };
+// Passed as text: functions compiled by tsx carry helper calls the page does not have.
+const PROBE = `(() => {
+  const w = window;
   w.__frames = 0;
   w.__long = 0;
-  w.__probe = true;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.duration > 50) w.__long += 1;
   }).observe({ type: 'longtask' });
@@ -20,7 +20,7 @@ const PROBE = () => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-};
+})()`;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
@@ -35,10 +35,10 @@ async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<Li
   await page.waitForTimeout(seconds * 1000);
   const s1 = await scriptSeconds(cdp);
   const elapsed = (Date.now() - t0) / 1000;
-  const { frames, long } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number; __long: number };
-    return { frames: w.__frames, long: w.__long };
-  });
+  const { frames, long } = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as {
+    frames: number;
+    long: number;
+  };
   return {
     fps: Math.round((frames / elapsed) * 10) / 10,
     longTasks: long,

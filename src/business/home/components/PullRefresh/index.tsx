@@ -92,7 +92,8 @@ export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
     >
       <div
         className={moving ? 'pull_refresh_track' : 'pull_refresh_track pull_refresh_settle'}
-        style={{ transform: `translateY(${pull}px)` }}
+        // A transform only while pulled: at rest the list is not a layer of its own, so pushes repaint less.
+        style={pull ? { transform: `translateY(${pull}px)` } : undefined}
       >
         <div className="pull_refresh_head" style={{ height: HEAD, marginTop: -HEAD }} aria-live="polite">
           {TEXT[status]}
