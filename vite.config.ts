@@ -25,12 +25,15 @@ function pageScript(): Plugin {
         }
         const files: string[] = [];
         const chunks = Object.values(ctx.bundle ?? {});
-        const home = chunks.find((c) => c.type === 'chunk' && /src\/business\/home\/index\.tsx$/.test(c.facadeModuleId ?? ''));
+        const home = chunks.find(
+          (c) => c.type === 'chunk' && /src\/business\/home\/index\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
         if (home && home.type === 'chunk') {
           files.push(home.fileName, ...(home.viteMetadata?.importedCss ?? []));
           for (const dep of home.imports) {
             const c = ctx.bundle?.[dep];
-            if (c && c.type === 'chunk' && !c.isEntry) files.push(dep, ...(c.viteMetadata?.importedCss ?? []));
+            if (c && c.type === 'chunk' && !c.isEntry)
+              files.push(dep, ...(c.viteMetadata?.importedCss ?? []));
           }
         }
         html = html.replace('%HOME_FILES%', JSON.stringify(files));
@@ -39,9 +42,14 @@ function pageScript(): Plugin {
         if (entry && entry.type === 'chunk') {
           const early = [
             `<link rel="modulepreload" crossorigin href="./${entry.fileName}">`,
-            ...[...(entry.viteMetadata?.importedCss ?? [])].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+            ...[...(entry.viteMetadata?.importedCss ?? [])].map(
+              (f) => `<link rel="preload" as="style" crossorigin href="./${f}">`,
+            ),
           ].join('\n    ');
-          html = html.replace('<script src="./config/env.js"></script>', `${early}\n    <script src="./config/env.js"></script>`);
+          html = html.replace(
+            '<script src="./config/env.js"></script>',
+            `${early}\n    <script src="./config/env.js"></script>`,
+          );
         }
         const m = /<script>([\s\S]*?)<\/script>/.exec(html);
         const hash = m ? `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'` : '';
@@ -60,8 +68,17 @@ function devEnvFile(): Plugin {
     configureServer(server) {
       server.middlewares.use('/config/env.js', (req, res) => {
         const origin = `http://${req.headers.host}`;
-        const block = { baseUrl: `${origin}/api`, wsUrl: `${origin.replace(/^http/, 'ws')}/ws/`, resourceUrl: `${origin}/res/` };
-        const cfg = { development: block, production: block, chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' }, defaultAgentId: '1' };
+        const block = {
+          baseUrl: `${origin}/api`,
+          wsUrl: `${origin.replace(/^http/, 'ws')}/ws/`,
+          resourceUrl: `${origin}/res/`,
+        };
+        const cfg = {
+          development: block,
+          production: block,
+          chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
+          defaultAgentId: '1',
+        };
         res.setHeader('content-type', 'text/javascript');
         res.end(`window.envConfig = ${JSON.stringify(cfg)};`);
       });

@@ -23,7 +23,9 @@ const PROBE = `(() => {
 })()`;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
@@ -72,7 +74,9 @@ export async function liveFloor(browser: Browser, baseURL: string, token: string
   const page = await context.newPage();
   const ws = baseURL.replace(/^http/, 'ws') + '/ws/';
   await page.goto(`/__bench/floor.html?ws=${encodeURIComponent(ws)}&token=${encodeURIComponent(token)}`);
-  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+    timeout: 30_000,
+  });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
   const out = await measure(page, cdp, seconds);

@@ -86,7 +86,8 @@ try {
   if (wants('memory')) {
     const seconds = quick ? 30 : 300;
     const r = [];
-    for (let i = 0; i < (quick ? 1 : runs); i += 1) r.push(await memoryHome(browser, sim.url, account, HOME_ROW, seconds, sockets));
+    for (let i = 0; i < (quick ? 1 : runs); i += 1)
+      r.push(await memoryHome(browser, sim.url, account, HOME_ROW, seconds, sockets));
     figures['memory.growth.pct'] = median(r.map((x) => x.growthPct));
     figures['memory.sockets'] = Math.max(...r.map((x) => x.sockets));
     detail.memory = r;
@@ -118,5 +119,7 @@ writeFileSync(
   outFile,
   JSON.stringify({ date: new Date().toISOString(), quick, runs, figures, detail }, null, 2) + '\n',
 );
-console.log(`bench: results written to ${outFile.replace(process.cwd() + '/', '')}${check ? `; ${over} figure(s) over limit` : ''}`);
+console.log(
+  `bench: results written to ${outFile.replace(process.cwd() + '/', '')}${check ? `; ${over} figure(s) over limit` : ''}`,
+);
 if (check && over > 0) process.exit(1);

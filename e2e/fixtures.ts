@@ -5,11 +5,22 @@ export interface SimHandle {
   url: string;
   server: SimServer;
   /** Calls a test control under /__sim/<name>. */
-  control<T = unknown>(name: string, body?: Record<string, unknown>, query?: Record<string, string>): Promise<T>;
+  control<T = unknown>(
+    name: string,
+    body?: Record<string, unknown>,
+    query?: Record<string, string>,
+  ): Promise<T>;
   /** Sets (or with null clears) the fault of one REST endpoint, e.g. "/user/login". */
   fault(path: string, fault: Record<string, unknown> | null): Promise<void>;
   /** The logged REST requests, all or of one path. */
-  requests(path?: string): Promise<Array<{ path: string; fields: Record<string, string>; query: Record<string, string>; headers: Record<string, string> }>>;
+  requests(path?: string): Promise<
+    Array<{
+      path: string;
+      fields: Record<string, string>;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+    }>
+  >;
   /** Signs in through REST and returns the token. */
   login(email?: string, password?: string): Promise<string>;
   credentials: { email: string; password: string };
@@ -26,7 +37,11 @@ export const test = base.extend<{ sim: SimHandle }, { simServer: SimServer }>({
   ],
   sim: async ({ simServer }, use) => {
     simServer.sim.reset();
-    const control = async <T,>(name: string, body: Record<string, unknown> = {}, query: Record<string, string> = {}) => {
+    const control = async <T>(
+      name: string,
+      body: Record<string, unknown> = {},
+      query: Record<string, string> = {},
+    ) => {
       const qs = new URLSearchParams(query).toString();
       const res = await fetch(`${simServer.url}/__sim/${name}${qs ? `?${qs}` : ''}`, {
         method: 'POST',
@@ -45,7 +60,10 @@ export const test = base.extend<{ sim: SimHandle }, { simServer: SimServer }>({
       },
       requests: (path) => control('requests', {}, path ? { path } : {}),
       credentials: simServer.sim.seedCredentials,
-      login: async (email = simServer.sim.seedCredentials.email, password = simServer.sim.seedCredentials.password) => {
+      login: async (
+        email = simServer.sim.seedCredentials.email,
+        password = simServer.sim.seedCredentials.password,
+      ) => {
         const form = new FormData();
         form.set('loginname', email);
         form.set('pwd', password);

@@ -16,7 +16,9 @@ test.describe('routes and guard', () => {
     expect(await stored(page, 'tabBarActive')).toBe('user');
   });
 
-  test('the title follows the route; unknown and wrongly cased paths show an empty frame', async ({ page }) => {
+  test('the title follows the route; unknown and wrongly cased paths show an empty frame', async ({
+    page,
+  }) => {
     await page.goto('/#/explore');
     await expect(page).toHaveTitle('Explore');
     await page.goto('/#/Position');

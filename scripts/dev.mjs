@@ -6,9 +6,13 @@ import { spawn } from 'node:child_process';
 const sim = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts', '--port', '8090'], {
   stdio: 'inherit',
 });
-const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173'], {
-  stdio: 'inherit',
-});
+const vite = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173'],
+  {
+    stdio: 'inherit',
+  },
+);
 const stop = () => {
   sim.kill();
   vite.kill();

@@ -153,7 +153,9 @@ export async function handleApi(
     method: req.method ?? '',
     path,
     query: Object.fromEntries(query),
-    fields: Object.fromEntries(Object.entries(body.fields).map(([k, v]) => [k, /pwd|password/i.test(k) ? '***' : v])),
+    fields: Object.fromEntries(
+      Object.entries(body.fields).map(([k, v]) => [k, /pwd|password/i.test(k) ? '***' : v]),
+    ),
     files: Object.keys(body.files),
     headers,
   });

@@ -20,4 +20,5 @@ const { email, password } = s.sim.seedCredentials;
 console.log(`Platform simulator serving the app at ${s.url}/`);
 console.log(`Demo sign-in: ${email} / ${password} (set SIM_USER_EMAIL and SIM_USER_PASSWORD to change)`);
 if (arg('test') === 'true') console.log('Test mode: control API under /__sim/');
-for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => void s.close().then(() => process.exit(0)));
+for (const sig of ['SIGINT', 'SIGTERM'] as const)
+  process.on(sig, () => void s.close().then(() => process.exit(0)));

@@ -3,7 +3,4 @@ import { accountModule } from './routes/account.ts';
 import { socketModule } from './socket.ts';
 
 /** Every feature module of the simulator, in the order they hook in. */
-export const modules: SimModule[] = [
-  accountModule,
-  socketModule,
-];
+export const modules: SimModule[] = [accountModule, socketModule];

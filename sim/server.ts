@@ -100,7 +100,12 @@ export function envScript(origin: string): string {
     wsUrl: `${wsOrigin}/ws/`,
     resourceUrl: `${origin}/res/`,
   };
-  const cfg = { development: block, production: block, chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' }, defaultAgentId: '1' };
+  const cfg = {
+    development: block,
+    production: block,
+    chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
+    defaultAgentId: '1',
+  };
   return `window.envConfig = ${JSON.stringify(cfg, null, 2)};\n`;
 }
 
@@ -156,7 +161,8 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     }
     if (path.startsWith('/res/')) {
       const file = inside(RES_DIR, path.slice('/res/'.length));
-      if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file, 'public, max-age=3600');
+      if (file && existsSync(file) && statSync(file).isFile())
+        return serveFile(req, res, file, 'public, max-age=3600');
       return notFound(res);
     }
     const rel = path === '/' ? 'index.html' : path.slice(1);

@@ -200,13 +200,15 @@ describe('the code button', () => {
 });
 
 describe('the field rules', () => {
-  it('shows a field\'s message once the user empties it, and the button still posts', async () => {
+  it("shows a field's message once the user empties it, and the button still posts", async () => {
     renderLogin();
     expect(screen.queryByText('Email cannot be empty')).toBeNull();
     typeInto(EMAIL, 'a');
     typeInto(EMAIL, '');
     expect(screen.getByText('Email cannot be empty')).toBeInTheDocument();
     tap('Log in');
-    await waitFor(() => expect(mocks.USER_LOGIN).toHaveBeenCalledWith(expect.objectContaining({ loginname: '' })));
+    await waitFor(() =>
+      expect(mocks.USER_LOGIN).toHaveBeenCalledWith(expect.objectContaining({ loginname: '' })),
+    );
   });
 });

@@ -51,10 +51,14 @@ describe('StorageService', () => {
   });
 
   it.each([
-    [['language', 'savedLoginData'], ['language', 'savedLoginData']],
+    [
+      ['language', 'savedLoginData'],
+      ['language', 'savedLoginData'],
+    ],
     [['language'], ['language']],
   ])('clearS keeping %j leaves exactly those keys, vault entries included', async (keep, left) => {
-    for (const k of ['Token', 'language', 'resourceUrl', 'tabBarActive', 'userInfo', 'userWallet']) s.setS(k, 'v');
+    for (const k of ['Token', 'language', 'resourceUrl', 'tabBarActive', 'userInfo', 'userWallet'])
+      s.setS(k, 'v');
     s.set('savedLoginData', { loginname: 'a@b.c', pwd: 'vault' }, { expires: 30 });
     await vault.put('savedLoginData', 'secret');
     s.clearS(keep);

@@ -59,7 +59,10 @@ class IndexedDbVault implements VaultBackend {
   private async key(): Promise<CryptoKey> {
     const found = (await req((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
     if (found) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await req((await this.store(KEYS, 'readwrite')).put(key, KEY_ID));
     return key;
   }
@@ -76,7 +79,11 @@ class IndexedDbVault implements VaultBackend {
     const sealed = (await req((await this.store(SECRETS, 'readonly')).get(id))) as Sealed | undefined;
     if (!sealed) return null;
     const key = await this.key();
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      key,
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
@@ -110,7 +117,8 @@ export class MemoryVault implements VaultBackend {
 
 function pick(): VaultBackend {
   if (typeof window !== 'undefined' && window.HostCredentialVault) return window.HostCredentialVault;
-  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) return new IndexedDbVault();
+  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle)
+    return new IndexedDbVault();
   return new MemoryVault();
 }
 

@@ -4,7 +4,11 @@ import { useLocation } from 'react-router-dom';
 export default function ComingSoon() {
   const { pathname } = useLocation();
   return (
-    <div className="coming_soon" data-screen={pathname} style={{ padding: '30vh 24px 0', textAlign: 'center', color: 'var(--text-3)' }}>
+    <div
+      className="coming_soon"
+      data-screen={pathname}
+      style={{ padding: '30vh 24px 0', textAlign: 'center', color: 'var(--text-3)' }}
+    >
       Coming soon
     </div>
   );

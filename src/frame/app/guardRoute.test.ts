@@ -15,7 +15,11 @@ const routes: RouteEntry[] = [
   { path: '/register', element: El, meta: { title: 'register' } },
   { path: '/wallet/inOutDetails', element: El, meta: { title: 'crjjl' }, auth: true },
 ];
-const titles: Record<string, string> = { Home: 'Home', Position: 'Position', crjjl: 'Deposits and Withdrawals' };
+const titles: Record<string, string> = {
+  Home: 'Home',
+  Position: 'Position',
+  crjjl: 'Deposits and Withdrawals',
+};
 const t = (k: string) => titles[k] ?? k;
 
 describe('guardRoute', () => {

@@ -36,10 +36,20 @@ export const routes: RouteEntry[] = [
         meta: { title: 'History' },
         auth: true,
       },
-      { path: '/user', element: screen(() => import('@/business/user')), meta: { title: 'User' }, auth: true },
+      {
+        path: '/user',
+        element: screen(() => import('@/business/user')),
+        meta: { title: 'User' },
+        auth: true,
+      },
     ],
   },
-  { path: '/market', element: screen(() => import('@/business/market')), meta: { title: 'Market' }, auth: true },
+  {
+    path: '/market',
+    element: screen(() => import('@/business/market')),
+    meta: { title: 'Market' },
+    auth: true,
+  },
   {
     path: '/authentication',
     element: screen(() => import('@/business/authentication')),
@@ -52,14 +62,24 @@ export const routes: RouteEntry[] = [
     meta: { title: 'quotation' },
     auth: true,
   },
-  { path: '/deposit', element: screen(() => import('@/business/deposit')), meta: { title: 'deposit' }, auth: true },
+  {
+    path: '/deposit',
+    element: screen(() => import('@/business/deposit')),
+    meta: { title: 'deposit' },
+    auth: true,
+  },
   {
     path: '/withdraw',
     element: screen(() => import('@/business/withdraw')),
     meta: { title: 'withdraw' },
     auth: true,
   },
-  { path: '/account', element: screen(() => import('@/business/account')), meta: { title: 'account' }, auth: true },
+  {
+    path: '/account',
+    element: screen(() => import('@/business/account')),
+    meta: { title: 'account' },
+    auth: true,
+  },
   {
     path: '/account/editPsw',
     element: screen(() => import('@/business/account/editPsw')),
@@ -78,7 +98,12 @@ export const routes: RouteEntry[] = [
     meta: { title: 'serviceAgreement' },
     auth: true,
   },
-  { path: '/wallet', element: screen(() => import('@/business/wallet')), meta: { title: 'wallet' }, auth: true },
+  {
+    path: '/wallet',
+    element: screen(() => import('@/business/wallet')),
+    meta: { title: 'wallet' },
+    auth: true,
+  },
   {
     path: '/wallet/dealDetails',
     element: screen(() => import('@/business/wallet/dealDetails')),

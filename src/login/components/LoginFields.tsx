@@ -124,7 +124,13 @@ export function LoginFields(props: LoginFieldsProps) {
           onChange={props.onPwd}
           input={{ placeholder: t('inputCode'), autoComplete: 'one-time-code', inputMode: 'numeric' }}
           extra={
-            <Button className="login_code_btn" size="small" fill="none" color="primary" onClick={props.onSendCode}>
+            <Button
+              className="login_code_btn"
+              size="small"
+              fill="none"
+              color="primary"
+              onClick={props.onSendCode}
+            >
               {props.codeLabel}
             </Button>
           }

@@ -193,16 +193,20 @@ export class WsClient implements SocketClient {
     }, TEST_PING_WAIT);
   }
 
-  forceReconnect() {
+  /** Lets go of the current socket; its late events are ignored from now on. */
+  private dropSocket() {
     const socket = this.ws;
     this.ws = undefined;
-    if (socket) {
-      try {
-        socket.close();
-      } catch (err) {
-        console.error('[ws] Error closing inactive connection', err);
-      }
+    if (!socket) return;
+    try {
+      socket.close();
+    } catch (err) {
+      console.error('[ws] Error closing inactive connection', err);
     }
+  }
+
+  forceReconnect() {
+    this.dropSocket();
     this.restartReconnect();
   }
 
@@ -350,15 +354,7 @@ export class WsClient implements SocketClient {
     }
     this.lockReconnect = true;
     this.reconnectCount += 1;
-    const old = this.ws;
-    this.ws = undefined;
-    if (old) {
-      try {
-        old.close();
-      } catch (err) {
-        console.error('[ws] Error closing inactive connection', err);
-      }
-    }
+    this.dropSocket();
     this.connect();
     this.reconnectTimer = setTimeout(() => {
       this.lockReconnect = false;
