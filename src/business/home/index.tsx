@@ -12,7 +12,10 @@ import './home.css';
 
 const openQuotation = () => $appUtils.$router('/quotation');
 
-const SectionRow = memo(function SectionRow({ title }: { title: string }) {
+// The parts that read translations take keys and translate themselves: the screen
+// redraws on every push, and they then stay as they are.
+const SectionRow = memo(function SectionRow({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
   return (
     <div
       className="home_section"
@@ -22,16 +25,17 @@ const SectionRow = memo(function SectionRow({ title }: { title: string }) {
       onKeyDown={(e) => e.key === 'Enter' && openQuotation()}
     >
       <span className="home_section_bar" />
-      <span className="home_section_title">{title}</span>
+      <span className="home_section_title">{t(titleKey)}</span>
       <RightOutline className="home_section_arrow" />
     </div>
   );
 });
 
-const Header = memo(function Header({ title }: { title: string }) {
+const Header = memo(function Header() {
+  const { t } = useTranslation();
   return (
     <>
-      <NavBar title={title} />
+      <NavBar title={t('Home')} />
       <SubHeader />
     </>
   );
@@ -42,12 +46,11 @@ const Header = memo(function Header({ title }: { title: string }) {
  * Its parts are memoised, so a push redraws only the part whose list it replaced.
  */
 export default function Home() {
-  const { t } = useTranslation();
   const { marketList, hotList, online, refreshing, refresh } = useHomeFeed();
 
   return (
     <div className="home_container animate__animated animate__zoomInDown">
-      <Header title={t('Home')} />
+      <Header />
       {online ? null : (
         <div className="network-alert" role="alert">
           Network connection lost. Please check your network settings.
@@ -55,9 +58,9 @@ export default function Home() {
       )}
       <div className="home_body" data-refreshing={refreshing || undefined}>
         <PullRefresh onRefresh={refresh}>
-          <SectionRow title={t('Hots')} />
+          <SectionRow titleKey="Hots" />
           <HotsStrip hotList={hotList} />
-          <SectionRow title={t('Market')} />
+          <SectionRow titleKey="Market" />
           <div className="home_market">
             <MarketList marketList={marketList} />
           </div>
