@@ -3,16 +3,15 @@ import { subscribeStoreKey } from '@/services/store';
 import { show } from '@/services/toast';
 import { installWsClient } from '@/services/ws/fallback';
 import {
-  parseBody,
+  isPush,
+  parseList,
   subHomeCommand,
   WS_PUSH_HOTS,
   WS_PUSH_HOTS_HISTORY,
   WS_PUSH_MARKET_LIST,
   type HotPair,
   type MarketPair,
-  type WsListBody,
 } from '@/services/ws/protocol';
-import type { WsPush } from '@/services/ws/types';
 import { WsClient } from '@/services/ws/WsClient';
 import { HotsHistory } from './merge';
 
@@ -33,21 +32,6 @@ const BACK_STALE_MS = 30_000;
 const ONLINE_DELAY_MS = 2000;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-const isPush = (v: unknown): v is WsPush =>
-  typeof v === 'object' && v !== null && typeof (v as { cmd?: unknown }).cmd === 'number';
-
-/** The records of a list push, or undefined (logged) when the body holds no list. */
-function listOf<T>(push: WsPush): T[] | undefined {
-  const body = parseBody<WsListBody<T>>(push);
-  if (!body) return undefined;
-  if (!Array.isArray(body.list)) {
-    console.error(`[Home] Push ${push.cmd} dropped: its body holds no list`);
-    return undefined;
-  }
-  // A stray null or number in the list would break every reader further on.
-  return body.list.filter((item): item is T => typeof item === 'object' && item !== null);
-}
 
 /**
  * Home's own watch over the socket feed, on top of the client's keep-alive: it
@@ -170,13 +154,13 @@ export class HomeFeed {
   private onPush(msg: unknown) {
     if (this.stopped || !isPush(msg)) return;
     if (msg.cmd === WS_PUSH_MARKET_LIST) {
-      const list = listOf<MarketPair>(msg);
+      const list = parseList<MarketPair>(msg, '[Home]');
       if (!list) return;
       this.marketEmpty = list.length === 0;
       this.view.market(list);
       this.dataArrived(true);
     } else if (msg.cmd === WS_PUSH_HOTS_HISTORY) {
-      const list = listOf<HotPair>(msg);
+      const list = parseList<HotPair>(msg, '[Home]');
       if (!list) return;
       this.history = new HotsHistory(list);
       this.dataArrived(false);
@@ -186,7 +170,7 @@ export class HomeFeed {
         this.setRefreshing(false);
         return;
       }
-      const list = listOf<HotPair>(msg);
+      const list = parseList<HotPair>(msg, '[Home]');
       if (!list) return;
       const hots = this.history.merge(list);
       this.hotsEmpty = hots.length === 0;

@@ -3,31 +3,17 @@ import { $appUtils } from '@/services/appUtils';
 import { subscribeStoreKey } from '@/services/store';
 import { WsFallbackClient } from '@/services/ws/fallback';
 import {
-  parseBody,
+  isPush,
+  parseList,
   subQuotationCommand,
   WS_PUSH_MARKET_LIST,
   type MarketPair,
-  type WsListBody,
 } from '@/services/ws/protocol';
-import type { WsPush } from '@/services/ws/types';
 import { QUOTATION_TABLELIST } from './api';
 
 export interface ProductTab {
   productName: string;
   pairType: number | string;
-}
-
-const isPush = (v: unknown): v is WsPush =>
-  typeof v === 'object' && v !== null && typeof (v as { cmd?: unknown }).cmd === 'number';
-
-function pairsOf(push: WsPush): MarketPair[] | undefined {
-  const body = parseBody<WsListBody<MarketPair>>(push);
-  if (!body) return undefined;
-  if (!Array.isArray(body.list)) {
-    console.error(`Quotation push ${push.cmd} dropped: its body holds no list`);
-    return undefined;
-  }
-  return body.list.filter((p): p is MarketPair => typeof p === 'object' && p !== null);
 }
 
 function tabsOf(data: unknown): ProductTab[] {
@@ -57,7 +43,7 @@ export function useQuotation() {
     s.mounted = true;
     const offData = subscribeStoreKey('wsData', (msg) => {
       if (!isPush(msg) || msg.cmd !== WS_PUSH_MARKET_LIST) return;
-      const list = pairsOf(msg);
+      const list = parseList<MarketPair>(msg, 'Quotation');
       if (list) setPairs(list);
     });
     const offOpen = subscribeStoreKey('wsOpen', (open) => {

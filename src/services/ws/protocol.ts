@@ -143,3 +143,22 @@ export function parseBody<T extends object>(push: WsPush): T | undefined {
   }
   return body as T;
 }
+
+/** Whether a value of `store.wsData` is a push (the open event and empty records are not). */
+export const isPush = (v: unknown): v is WsPush =>
+  typeof v === 'object' && v !== null && typeof (v as { cmd?: unknown }).cmd === 'number';
+
+/**
+ * The records of a list push, or undefined when its body holds no list (logged
+ * with `label`). Stray items that are not records are left out: they would break
+ * every reader further on.
+ */
+export function parseList<T extends object>(push: WsPush, label: string): T[] | undefined {
+  const body = parseBody<WsListBody<T>>(push);
+  if (!body) return undefined;
+  if (!Array.isArray(body.list)) {
+    console.error(`${label} Push ${push.cmd} dropped: its body holds no list`);
+    return undefined;
+  }
+  return body.list.filter((item): item is T => typeof item === 'object' && item !== null);
+}
