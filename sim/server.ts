@@ -205,7 +205,13 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
 
   for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {} });
 
-  await new Promise<void>((r) => server.listen(opts.port ?? 0, host, r));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
   origin = `http://${host}:${port}`;
