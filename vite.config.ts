@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { envScript } from './sim/envScript.ts';
 
 // The page's one inline script is allowed by its hash; the dev server injects
 // scripts of its own, so it serves the page without the policy. The script also
@@ -67,20 +68,8 @@ function devEnvFile(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/config/env.js', (req, res) => {
-        const origin = `http://${req.headers.host}`;
-        const block = {
-          baseUrl: `${origin}/api`,
-          wsUrl: `${origin.replace(/^http/, 'ws')}/ws/`,
-          resourceUrl: `${origin}/res/`,
-        };
-        const cfg = {
-          development: block,
-          production: block,
-          chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
-          defaultAgentId: '1',
-        };
         res.setHeader('content-type', 'text/javascript');
-        res.end(`window.envConfig = ${JSON.stringify(cfg)};`);
+        res.end(envScript(`http://${req.headers.host}`));
       });
     },
   };

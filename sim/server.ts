@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { Sim } from './context.ts';
 import { Api, cors, handleApi } from './http.ts';
 import { modules } from './modules.ts';
+import { envScript } from './envScript.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '..', 'dist');
@@ -91,22 +92,6 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   } catch {
     return {};
   }
-}
-
-export function envScript(origin: string): string {
-  const wsOrigin = origin.replace(/^http/, 'ws');
-  const block = {
-    baseUrl: `${origin}/api`,
-    wsUrl: `${wsOrigin}/ws/`,
-    resourceUrl: `${origin}/res/`,
-  };
-  const cfg = {
-    development: block,
-    production: block,
-    chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
-    defaultAgentId: '1',
-  };
-  return `window.envConfig = ${JSON.stringify(cfg, null, 2)};\n`;
 }
 
 export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> {
