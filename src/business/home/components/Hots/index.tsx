@@ -70,16 +70,18 @@ function HotsCard({ hotsList, watch }: HotsProps) {
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
-      <div className="hots_name">{shown(hotsList.exchangeName)}</div>
-      <div className="hots_price">
-        <span className="hots_label">Sell</span>
-        <span className="hots_sell">{shown(hotsList.sell)}</span>
+      <div className="hots_card">
+        <div className="hots_name">{shown(hotsList.exchangeName)}</div>
+        <div className="hots_price">
+          <span className="hots_label">Sell</span>
+          <span className="hots_sell">{shown(hotsList.sell)}</span>
+        </div>
+        <div className="hots_price">
+          <span className="hots_label">Buy</span>
+          <span className="hots_buy">{shown(hotsList.buy)}</span>
+        </div>
+        {chartView}
       </div>
-      <div className="hots_price">
-        <span className="hots_label">Buy</span>
-        <span className="hots_buy">{shown(hotsList.buy)}</span>
-      </div>
-      {chartView}
     </div>
   );
 }
