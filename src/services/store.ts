@@ -1,10 +1,10 @@
-import { authCommand } from './ws/protocol';
 import { proxy, ref, snapshot, useSnapshot } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
 import { RESOURCE_URL, USER_INFO, USER_LOGOUT, USER_WALLET, type UserInfo, type UserWallet } from './account';
 import { $appUtils } from './appUtils';
 import { StorageService } from './storage';
 import { showLoading } from './toast';
+import { authCommand } from './ws/protocol';
 import type { WsPush } from './ws/types';
 
 const storage = new StorageService();
