@@ -18,6 +18,7 @@ function storedLanguage(): string {
   }
 }
 
+// With a table given in `resources`, init finishes synchronously: t() works as soon as this module has run.
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: en } },
   lng: DEFAULT_LANGUAGE,
@@ -28,9 +29,8 @@ void i18n.use(initReactI18next).init({
   load: 'currentOnly',
   interpolation: { escapeValue: false },
   returnNull: false,
-  initImmediate: false,
   react: { useSuspense: false },
-} as never);
+});
 
 /** Loads the table of `lng` (when not loaded yet) and switches to it. */
 export async function switchLanguage(lng: string): Promise<void> {
