@@ -44,8 +44,10 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-class IndexedDbVault implements VaultBackend {
+/** The browser's own vault; exported for tests, the app picks it through `vault`. */
+export class IndexedDbVault implements VaultBackend {
   private db: Promise<IDBDatabase> | null = null;
+  private sealKey: Promise<CryptoKey> | null = null;
 
   private database() {
     this.db ??= openDb();
@@ -56,15 +58,37 @@ class IndexedDbVault implements VaultBackend {
     return (await this.database()).transaction(name, mode).objectStore(name);
   }
 
-  private async key(): Promise<CryptoKey> {
-    const found = (await req((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+  // Two first uses at once must not make two keys: the second would replace the
+  // first, and whatever the first had sealed could never be opened again. A
+  // failed creation is forgotten, so a later use tries afresh.
+  private key(): Promise<CryptoKey> {
+    this.sealKey ??= this.loadKey().catch((err: unknown) => {
+      this.sealKey = null;
+      throw err;
+    });
+    return this.sealKey;
+  }
+
+  private async storedKey() {
+    return (await req((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+  }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const found = await this.storedKey();
     if (found) return found;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await req((await this.store(KEYS, 'readwrite')).put(key, KEY_ID));
-    return key;
+    try {
+      // add, not put: another tab may have stored its key meanwhile, and that one must win.
+      await req((await this.store(KEYS, 'readwrite')).add(key, KEY_ID));
+      return key;
+    } catch (err) {
+      const other = await this.storedKey();
+      if (other) return other;
+      throw err;
+    }
   }
 
   async put(id: string, secret: string) {
