@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const BASE = 'https://platform.example/api';
 vi.hoisted(() => {
@@ -11,6 +11,7 @@ vi.hoisted(() => {
 const toast = vi.hoisted(() => ({ show: vi.fn(), close: vi.fn(), showLoading: vi.fn() }));
 vi.mock('./toast', () => ({ show: toast.show, showLoading: toast.showLoading }));
 
+import { bindNavigate } from './appUtils';
 import { publicRequest, request } from './request';
 
 const fetchMock = vi.fn();
@@ -165,5 +166,83 @@ describe('toasts and results', () => {
     });
     expect(toast.show).toHaveBeenCalledWith('Data format error');
     expect(console.error).toHaveBeenCalledWith('Public API /doc returned invalid data structure:', value);
+  });
+});
+
+describe('a token the platform no longer accepts', () => {
+  const refused = { code: 401, msg: 'Please sign in again' };
+  const navigate = vi.fn();
+  const store = (key: string, value: string) => localStorage.setItem(key, JSON.stringify(value));
+  const token = () => localStorage.getItem('Token');
+
+  beforeEach(() => {
+    navigate.mockReset();
+    bindNavigate(navigate);
+    window.location.hash = '#/quotation';
+    fetchMock.mockImplementation(async () => ({ status: 200, text: async () => JSON.stringify(refused) }));
+  });
+  afterEach(() => {
+    bindNavigate(null);
+    window.location.hash = '';
+  });
+
+  it('a burst of refusals ends the sign-in once: the token goes, one move to "/login", no toast', async () => {
+    store('Token', 'stale');
+    store('tabBarActive', 'user');
+    const results = await Promise.all(
+      [1, 2, 3, 4, 5].map((i) => request(`/p${i}`, { method: 'get' }, { showLoading: i % 2 === 0 })),
+    );
+    expect(results).toEqual(Array(5).fill(refused));
+    expect(navigate.mock.calls).toEqual([['/login', undefined]]);
+    expect(token()).toBeNull();
+    expect(JSON.parse(localStorage.getItem('tabBarActive') ?? '')).toBe('user');
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.close).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refusal after signing in again ends that sign-in too', async () => {
+    store('Token', 'first');
+    await request('/p', { method: 'get' });
+    store('Token', 'second');
+    await request('/p', { method: 'post' });
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(token()).toBeNull();
+  });
+
+  it.each([
+    ['a call sent without a token', null, () => request('/user/login', { method: 'post' }), null],
+    [
+      'the public function, which never sends one',
+      'live',
+      () => publicRequest('/doc', { method: 'post' }),
+      '"live"',
+    ],
+  ])('leaves %s alone', async (_name, stored, call, after) => {
+    if (stored) store('Token', stored);
+    await expect(call()).resolves.toEqual(refused);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(token()).toBe(after);
+  });
+
+  it("an old call's refusal keeps the token of a sign-in made while it was under way", async () => {
+    store('Token', 'old');
+    let answer: (body: string) => void = () => {};
+    fetchMock.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, text: async () => body }))),
+    );
+    const pending = request('/p', { method: 'get' });
+    store('Token', 'new');
+    answer(JSON.stringify(refused));
+    await pending;
+    expect(token()).toBe('"new"');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('removes the token but does not move again when the sign-in screen is already showing', async () => {
+    window.location.hash = '#/login';
+    store('Token', 'stale');
+    await request('/p', { method: 'get' });
+    expect(token()).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

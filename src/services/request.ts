@@ -1,4 +1,5 @@
 import i18n from '@/locales/i18n';
+import { $appUtils } from './appUtils';
 import { productionEnv } from './envConfig';
 import { StorageService } from './storage';
 import { show, showLoading } from './toast';
@@ -32,6 +33,8 @@ export interface PageQuery {
 const BASE_URL = productionEnv().baseUrl;
 const storage = new StorageService();
 const TOAST_CODES = new Set([400, 403, 500]);
+/** The platform's answer to a token it no longer accepts (expired, or dropped by a restart). */
+const SIGN_IN_AGAIN = 401;
 
 interface Flavour {
   withToken: boolean;
@@ -67,11 +70,22 @@ function formBody(data: object | undefined): FormData {
   return form;
 }
 
-function headers(withToken: boolean): Record<string, string> {
+function headers(token: string): Record<string, string> {
   const h: Record<string, string> = { 'Accept-Language': storage.getS('language') || 'zh-CN' };
-  const token = withToken ? storage.getS('Token') : '';
   if (token) h.Authorization = `Bearer ${token}`;
   return h;
+}
+
+const onLoginScreen = () => window.location.hash.replace(/^#/, '').split('?')[0] === '/login';
+
+// A refused token would leave every signed-in screen quietly empty, so the
+// sign-in ends here. Only the call that still finds its own token stored acts:
+// the others of a burst refused together find it gone, and an old call's
+// answer never removes a token stored since by a new sign-in.
+function signInAgain(sentToken: string) {
+  if (storage.getS('Token') !== sentToken) return;
+  storage.remove('Token');
+  if (!onLoginScreen()) $appUtils.$router('/login');
 }
 
 function translate(msg: unknown): string {
@@ -87,11 +101,12 @@ function failure(code: number, msg: string, error: unknown): ApiResult<never> {
 async function call<T>(flavour: Flavour, path: string, options: RequestOptions, extra: RequestExtra = {}) {
   const closeLoading = extra.showLoading ? showLoading() : () => {};
   const label = flavour.label(path);
+  const token = flavour.withToken ? storage.getS('Token') : '';
   let text: string;
   try {
     const res = await fetch(address(path, options), {
       method: options.method.toUpperCase(),
-      headers: headers(flavour.withToken),
+      headers: headers(token),
       body: options.method === 'post' ? formBody(options.data) : undefined,
       credentials: 'omit',
     });
@@ -125,6 +140,7 @@ async function call<T>(flavour: Flavour, path: string, options: RequestOptions, 
   } else {
     closeLoading();
   }
+  if (code === SIGN_IN_AGAIN && token) signInAgain(token);
   return parsed as ApiResult<T>;
 }
 
