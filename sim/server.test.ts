@@ -184,3 +184,40 @@ describe('unreadable input', () => {
     expect(ws.readyState).toBe(WebSocket.OPEN);
   });
 });
+
+describe('the fault control', () => {
+  const control = async (name: string, body: unknown) => {
+    const res = await fetch(`${s.url}/__sim/${name}`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  it.each([
+    [{ fault: { code: 500 } }, 'path must start with /'],
+    [{ path: 7, fault: { code: 500 } }, 'path must start with /'],
+    [{ path: '/user/info', fault: 'down' }, 'fault must be an object or null'],
+    [
+      { path: '/user/info', fault: { kind: 'slow' } },
+      'fault.kind must be one of code, html, null, delay, drop',
+    ],
+    [{ path: '/user/info', fault: { code: '500' } }, 'fault.code must be a number'],
+    [{ path: '/user/info', fault: { kind: 'code', code: 500, msg: 1 } }, 'fault.msg must be a string'],
+    [{ path: '/user/info', fault: { kind: 'delay' } }, 'fault.ms must be a number of milliseconds'],
+    [{ path: '/user/info', fault: { kind: 'delay', ms: -5 } }, 'fault.ms must be a number of milliseconds'],
+  ])('refuses %j naming the bad field', async (body, error) => {
+    await expect(control('fault', body)).resolves.toEqual({ status: 400, body: { error } });
+    expect(s.sim.faults.size).toBe(0);
+  });
+
+  it('sets a fault that the endpoint then answers with, and null clears it', async () => {
+    const path = '/platform/resourceUrl';
+    const answer = async () => (await fetch(`${s.url}/api${path}`)).json();
+    await expect(control('fault', { path, fault: { code: 503, msg: 'down' } })).resolves.toMatchObject({
+      status: 200,
+    });
+    await expect(answer()).resolves.toEqual({ code: 503, msg: 'down' });
+    await control('fault', { path, fault: { kind: 'null' } });
+    await expect(answer()).resolves.toBeNull();
+    await control('fault', { path, fault: null });
+    await expect(answer()).resolves.toMatchObject({ code: 200 });
+  });
+});

@@ -9,6 +9,8 @@ import { Sim } from './context.ts';
 import { Api, BadRequest, cors, fail, handleApi, readText, sendJson } from './http.ts';
 import { modules } from './modules.ts';
 import { envScript } from './envScript.ts';
+import { parseFault } from './faults.ts';
+import { isRecord } from './guards.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '..', 'dist');
@@ -95,9 +97,8 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   } catch {
     throw new BadRequest(400, 'The control body is not JSON');
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v))
-    throw new BadRequest(400, 'The control body must be a JSON object');
-  return v as Record<string, unknown>;
+  if (!isRecord(v)) throw new BadRequest(400, 'The control body must be a JSON object');
+  return v;
 }
 
 /** Every pair of the query must be valid percent-encoding; URLSearchParams alone would guess. */
@@ -142,7 +143,7 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       return origin;
     },
     log: opts.quiet ? () => {} : (l: string) => console.log(l),
-  } as never);
+  });
 
   const serve = async (req: IncomingMessage, res: ServerResponse) => {
     let url: URL;
@@ -243,10 +244,10 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     return { ok: true };
   });
   controls.set('fault', (body) => {
-    const path = String(body.path ?? '');
-    if (!path.startsWith('/')) throw new Error('path must start with /');
-    if (!body.fault) sim.faults.delete(path);
-    else sim.faults.set(path, body.fault as never);
+    const path = body.path;
+    if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must start with /');
+    if (body.fault === undefined || body.fault === null || body.fault === false) sim.faults.delete(path);
+    else sim.faults.set(path, parseFault(body.fault));
     return { ok: true };
   });
   controls.set('clear-faults', () => {
