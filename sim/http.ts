@@ -195,7 +195,7 @@ export async function handleApi(
     const v = req.headers[k];
     if (typeof v === 'string') headers[k] = k === 'authorization' ? v.replace(/Bearer .+/, 'Bearer ***') : v;
   }
-  sim.requests.push({
+  sim.logRequest({
     t: Date.now(),
     method: req.method ?? '',
     path,

@@ -108,6 +108,8 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   let positions: PositionsProvider = () => ({ positions: [], pending: [] });
 
   const log = (conn: Conn, dir: 'in' | 'out', text: string, auth?: LoggedFrame['auth']) => {
+    // Only the test controls read the log.
+    if (!sim.options.test) return;
     const list = dir === 'in' ? conn.inFrames : conn.outFrames;
     let kept = maskText(text);
     if (dir === 'in' && kept.length > LOGGED_TEXT)
