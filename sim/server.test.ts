@@ -112,7 +112,11 @@ describe('unreadable input', () => {
       'a 100 KB header',
       () => request('GET /api/platform/resourceUrl', '', { 'x-big': 'a'.repeat(100_000) }),
       // The answer races the rest of the header: the client may see it or a reset.
-      expect.toSatisfy((a: Answer | 'no answer') => a === 'no answer' || a.status === 431),
+      expect.toSatisfy(
+        (a: Answer | 'no answer') =>
+          a === 'no answer' ||
+          (a.status === 431 && a.body === 'The request headers are larger than the server accepts'),
+      ),
     ],
     [
       'a multipart body cut short in a field',
