@@ -49,7 +49,7 @@ describe('recordOf and listOf', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const rows = [{ id: 1, name: 'a' }, null, { id: 2 }, { id: 3, name: 'c' }];
     expect(listOf(rows, isRow, '[Test]')).toEqual([rows[0], rows[3]]);
-    expect(error).toHaveBeenCalledWith('[Test] 2 malformed item(s) left out');
+    expect(error).toHaveBeenCalledWith('[Test]: 2 malformed item(s) left out');
     expect(listOf({ list: rows }, isRow)).toBeUndefined();
   });
 });

@@ -1,5 +1,3 @@
-import type { ApiResult } from './request';
-
 /**
  * Checks for what the platform sends, applied where it enters (a push body, an
  * answer's `data`) so that no screen reads a shape it was merely promised.
@@ -54,7 +52,7 @@ export function listOf<T>(v: unknown, guard: Guard<T>, label?: string): T[] | un
   if (!Array.isArray(v)) return undefined;
   const kept = v.filter(guard);
   if (label && kept.length < v.length)
-    console.error(`${label} ${v.length - kept.length} malformed item(s) left out`);
+    console.error(`${label}: ${v.length - kept.length} malformed item(s) left out`);
   return kept;
 }
 
@@ -63,21 +61,38 @@ export const isListOf =
   (v): v is T[] =>
     Array.isArray(v) && v.every(guard);
 
+/** The envelope of an answer as far as these checks go (`ApiResult` of the request functions). */
+interface Answer {
+  code: number;
+  data?: unknown;
+}
+
+/** `R` with its `data` narrowed to `T`. */
+export type Checked<R extends Answer, T> = Omit<R, 'data'> & { data?: T };
+
 /**
  * An answer whose `data` has been checked: kept when it passes, dropped (and
  * reported, without its content, which may hold a token) when it does not. The
- * envelope's `code` and `msg` stay as they came.
+ * rest of the envelope (`code`, `msg`) stays as it came.
  */
-export function checkedAnswer<T>(res: ApiResult, guard: Guard<T>, label: string): ApiResult<T> {
+export function checkedAnswer<R extends Answer, T>(res: R, guard: Guard<T>, label: string): Checked<R, T> {
   return narrowed(res, (data) => (guard(data) ? data : undefined), label);
 }
 
 /** An answer whose `data` is a list: only the items that pass `guard` are kept. */
-export function checkedListAnswer<T>(res: ApiResult, guard: Guard<T>, label: string): ApiResult<T[]> {
+export function checkedListAnswer<R extends Answer, T>(
+  res: R,
+  guard: Guard<T>,
+  label: string,
+): Checked<R, T[]> {
   return narrowed(res, (data) => listOf(data, guard, label), label);
 }
 
-function narrowed<T>(res: ApiResult, read: (data: unknown) => T | undefined, label: string): ApiResult<T> {
+function narrowed<R extends Answer, T>(
+  res: R,
+  read: (data: unknown) => T | undefined,
+  label: string,
+): Checked<R, T> {
   const { data, ...envelope } = res;
   if (data === undefined || data === null) return envelope;
   const value = read(data);

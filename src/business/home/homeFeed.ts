@@ -3,8 +3,11 @@ import { subscribeStoreKey } from '@/services/store';
 import { show } from '@/services/toast';
 import { installWsClient } from '@/services/ws/fallback';
 import {
+  isHotPair,
+  isMarketPair,
   isPush,
-  parseList,
+  parseBody,
+  readList,
   subHomeCommand,
   WS_PUSH_HOTS,
   WS_PUSH_HOTS_HISTORY,
@@ -154,13 +157,15 @@ export class HomeFeed {
   private onPush(msg: unknown) {
     if (this.stopped || !isPush(msg)) return;
     if (msg.cmd === WS_PUSH_MARKET_LIST) {
-      const list = parseList<MarketPair>(msg, '[Home]');
+      const body = parseBody(msg);
+      const list = body && readList(body, isMarketPair, '[Home] push 202');
       if (!list) return;
       this.marketEmpty = list.length === 0;
       this.view.market(list);
       this.dataArrived(true);
     } else if (msg.cmd === WS_PUSH_HOTS_HISTORY) {
-      const list = parseList<HotPair>(msg, '[Home]');
+      const body = parseBody(msg);
+      const list = body && readList(body, isHotPair, '[Home] push 230');
       if (!list) return;
       this.history = new HotsHistory(list);
       this.dataArrived(false);
@@ -170,7 +175,8 @@ export class HomeFeed {
         this.setRefreshing(false);
         return;
       }
-      const list = parseList<HotPair>(msg, '[Home]');
+      const body = parseBody(msg);
+      const list = body && readList(body, isHotPair, '[Home] push 240');
       if (!list) return;
       const hots = this.history.merge(list);
       this.hotsEmpty = hots.length === 0;

@@ -3,8 +3,10 @@ import { $appUtils } from '@/services/appUtils';
 import { subscribeStoreKey } from '@/services/store';
 import { WsFallbackClient } from '@/services/ws/fallback';
 import {
+  isMarketPair,
   isPush,
-  parseList,
+  parseBody,
+  readList,
   subQuotationCommand,
   WS_PUSH_MARKET_LIST,
   type MarketPair,
@@ -43,7 +45,8 @@ export function useQuotation() {
     s.mounted = true;
     const offData = subscribeStoreKey('wsData', (msg) => {
       if (!isPush(msg) || msg.cmd !== WS_PUSH_MARKET_LIST) return;
-      const list = parseList<MarketPair>(msg, 'Quotation');
+      const body = parseBody(msg);
+      const list = body && readList(body, isMarketPair, '[Quotation] push 202');
       if (list) setPairs(list);
     });
     const offOpen = subscribeStoreKey('wsOpen', (open) => {
