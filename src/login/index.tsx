@@ -54,7 +54,7 @@ export default function Login() {
     const res = await USER_LOGIN({ ...values, device: '2', loginType: mode === 'password' ? 1 : 2 });
     if (res.code !== 200) return;
     const token = res.data?.token;
-    if (typeof token !== 'string' || !token) {
+    if (!token) {
       console.error('Sign-in answer carried no token');
       show('Data format error');
       return;
@@ -79,7 +79,7 @@ export default function Login() {
         countdown.start();
         return;
       }
-      show(typeof res.data === 'string' && res.data ? res.data : 'Send verification code failed');
+      show(res.data || 'Send verification code failed');
       console.error('Send verification code failed:', res.data);
     } catch (err) {
       show('Send verification code failed, please try again later');
