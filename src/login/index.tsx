@@ -69,12 +69,14 @@ export default function Login() {
 
   const sendCode = async () => {
     if (!values.loginname) {
+      // "feikong" is the e-mail's empty message in installed tables; the platform's peers rely on the key.
       show(t('feikong'));
       return;
     }
     try {
       const res = await SEND_VERIFY_CODE({ loginname: values.loginname });
       if (res.code === 200) {
+        // A dotted key as installed tables name it (no key separator is configured); peers rely on it.
         show(t('send.ok') || 'Code sent successfully');
         countdown.start();
         return;

@@ -102,6 +102,7 @@ export const store = proxy({
       if (stored) store.resourceUrl = stored;
       const res = await RESOURCE_URL();
       if (res.code !== 200 || !res.data) {
+        // Fixed Chinese in every language: existing installations' log monitoring matches this text.
         console.error('获取资源URL失败, 状态码:', res.code);
         return store.resourceUrl;
       }
@@ -109,9 +110,11 @@ export const store = proxy({
         storage.setS('resourceUrl', res.data);
         store.resourceUrl = res.data;
       } else {
+        // Fixed Chinese in every language: existing installations' log monitoring matches this text.
         console.error('API返回的资源URL格式无效:', res.data);
       }
     } catch (err) {
+      // Fixed Chinese in every language: existing installations' log monitoring matches this text.
       console.error('获取资源URL出错:', err);
     }
     return store.resourceUrl;
