@@ -85,7 +85,13 @@ describe('subscriptions', () => {
     const p = await peer();
     p.send({ command: 201, data: { pairType: 1, num: 8 } });
     await vi.waitFor(() => expect(p.of(240).length).toBeGreaterThan(0));
-    expect(p.frames.slice(0, 3).map((f) => f.cmd)).toEqual([202, 230, 240]);
+    // a server ping (every 100 ms here) may come first
+    expect(
+      p.frames
+        .filter((f) => f.cmd !== 1)
+        .slice(0, 3)
+        .map((f) => f.cmd),
+    ).toEqual([202, 230, 240]);
     const row = p.body(p.of(202)[0]).list[0];
     expect(row).toMatchObject({
       id: expect.any(Number),
@@ -131,8 +137,10 @@ describe('subscriptions', () => {
     expect(history[0].t - history[1].t).toBe(300_000);
     p.send({ command: 221, data: { sub: 'BTC/USDT', periodType: '1min', num: 150 } });
     await p.next(222);
-    await vi.waitFor(() => expect(p.of(223).length).toBeGreaterThan(2));
-    const ticks = p.of(223).map((f) => p.body<Record<string, unknown>>(f));
+    // ticks of the old subscription sent before the new 222 may still be in flight; only what follows it counts
+    const after = () => p.frames.slice(p.frames.findIndex((f) => f.cmd === 222)).filter((f) => f.cmd === 223);
+    await vi.waitFor(() => expect(after().length).toBeGreaterThan(2));
+    const ticks = after().map((f) => p.body<Record<string, unknown>>(f));
     expect(ticks.every((t) => t.exchangeName === 'BTC/USDT')).toBe(true);
     expect(ticks[0]).toMatchObject({
       t: expect.any(Number),

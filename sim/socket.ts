@@ -296,7 +296,11 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
     return n;
   };
 
+  // onReset also runs once now, when the market was built a moment ago
+  let fresh = true;
   sim.onReset(() => {
+    if (!fresh) market.reset();
+    fresh = false;
     refuseUntil = 0;
     refused = 0;
     pings = true;
