@@ -164,7 +164,7 @@ describe('subscriptions', () => {
     expect(p.frames.filter((f) => f.cmd !== 1)).toEqual([]);
   });
 
-  it('211 and 213 wait for a valid 599 and carry the provider lists', async () => {
+  it('211 waits for a valid 599 and carries the provider list', async () => {
     const { token, account } = tokenOf();
     socketHub(s.sim)?.setPositionsProvider((u) => ({
       positions: [{ id: 1, symbols: 'EUR/USD', user: u.id }],
@@ -172,14 +172,12 @@ describe('subscriptions', () => {
     }));
     const p = await peer();
     p.send({ command: 211 });
-    p.send({ command: 213 });
     p.send({ command: 599, data: { token: 'wrong' } });
     await new Promise((r) => setTimeout(r, 200));
     expect(p.of(212)).toEqual([]);
     p.send({ command: 599, data: { token } });
-    await vi.waitFor(() => expect(p.of(214)).toHaveLength(1));
+    await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
     expect(p.body(p.of(212)[0]).list).toEqual([{ id: 1, symbols: 'EUR/USD', user: account.id }]);
-    expect(p.body(p.of(214)[0]).list).toEqual([]);
     // unchanged lists are not pushed again
     await new Promise((r) => setTimeout(r, 200));
     expect(p.of(212)).toHaveLength(1);

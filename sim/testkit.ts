@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+import { WebSocket } from 'ws';
 import type { Account } from './context.ts';
 import type { SimServer } from './server.ts';
 
@@ -52,4 +54,69 @@ export function signIn(s: SimServer, account?: Account) {
   const a = account ?? s.sim.findByLogin(s.sim.seedCredentials.email);
   if (!a) throw new Error('no seeded account');
   return { account: a, token: s.sim.issueToken(a) };
+}
+
+export interface Push {
+  cmd: number;
+  bodyStr?: string;
+}
+
+/** A bare socket client that keeps every frame the simulator sends. */
+export class Peer {
+  frames: Push[] = [];
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (d) => {
+      try {
+        const v = rec(JSON.parse(d.toString()));
+        this.frames.push({
+          cmd: Number(v.cmd),
+          bodyStr: typeof v.bodyStr === 'string' ? v.bodyStr : undefined,
+        });
+      } catch {
+        /* not a frame the tests read */
+      }
+    });
+  }
+
+  static open(s: SimServer): Promise<Peer> {
+    const ws = new WebSocket(`${s.url.replace(/^http/, 'ws')}/ws/`);
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve(new Peer(ws)));
+      ws.once('error', reject);
+    });
+  }
+
+  send(v: unknown) {
+    this.ws.send(JSON.stringify(v));
+  }
+
+  /** Frames of `cmd` from index `from` on. */
+  of(cmd: number, from = 0) {
+    return this.frames.slice(from).filter((f) => f.cmd === cmd);
+  }
+
+  list(f: Push | undefined): Record<string, unknown>[] {
+    return recs(rec(JSON.parse(f?.bodyStr ?? 'null')).list);
+  }
+
+  /** The first frame of `cmd` from index `from` that `ok` accepts, once it has come. */
+  async next(cmd: number, from = this.frames.length, ok: (f: Push) => boolean = () => true) {
+    const find = () => {
+      const hit = this.of(cmd, from).find(ok);
+      if (!hit) throw new Error(`no ${cmd} yet`);
+      return hit;
+    };
+    await vi.waitFor(find, { timeout: 3000, interval: 10 });
+    return find();
+  }
+
+  /**
+   * Waits until the server has answered a frame sent now, so everything it sent before has
+   * arrived: the way to see that something was not sent, without sleeping.
+   */
+  async settle() {
+    const from = this.frames.length;
+    this.send({ command: 221, data: { sub: 'no pair', periodType: '1min', num: 1 } });
+    await this.next(222, from);
+  }
 }
