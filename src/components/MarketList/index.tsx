@@ -4,7 +4,7 @@ import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { rangeClass, rangeText } from './range';
-import { useOffscreen, useWatched, type Offscreen } from './useOffscreen';
+import { useOffscreen, useWatched, type Offscreen } from '@/utils/useOffscreen';
 import './MarketList.css';
 
 export interface MarketListProps {
