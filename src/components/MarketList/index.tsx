@@ -48,7 +48,7 @@ function MarketRow({ pair, rowKey, offscreen }: RowProps) {
     <div
       ref={ref}
       data-key={rowKey}
-      className="market_item"
+      className="market_list"
       role="button"
       tabIndex={0}
       onClick={open}
@@ -83,7 +83,7 @@ export const MarketList = memo(function MarketList({ marketList = [] }: MarketLi
     );
   }
   return (
-    <div className="market_list">
+    <div className="market_list_root">
       {marketList.map((pair, i) => {
         const key = pair.id === undefined || pair.id === null ? `#${i}` : String(pair.id);
         return <Row key={key} rowKey={key} pair={pair} offscreen={offscreen} />;
