@@ -130,6 +130,18 @@ function answerError(req: IncomingMessage, res: ServerResponse, status: number, 
   }
 }
 
+/**
+ * The origin the page was opened at, when it is this machine under another of its
+ * loopback names (localhost rather than 127.0.0.1): the page's policy allows plain
+ * http only to its own origin, so the env file must name that one.
+ */
+function pageOrigin(host: string | undefined, origin: string): string {
+  const port = origin.slice(origin.lastIndexOf(':') + 1);
+  const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+  const m = host?.match(/^(.+):(\d+)$/);
+  return m && loopback.test(m[1]) && m[2] === port ? `http://${host}` : origin;
+}
+
 export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? DEFAULT_DIST);
@@ -165,7 +177,7 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     }
     if (path === '/config/env.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(envScript(origin || `http://${req.headers.host}`));
+      res.end(envScript(pageOrigin(req.headers.host, origin)));
       return;
     }
     if (path.startsWith('/__sim/')) {
