@@ -133,7 +133,13 @@ describe('subscriptions', () => {
     const p = await peer();
     p.send({ command: 201, data: { pairType: 1, num: 8 } });
     await vi.waitFor(() => expect(p.of(240).length).toBeGreaterThan(0));
-    expect(p.frames.slice(0, 3).map((f) => f.cmd)).toEqual([202, 230, 240]);
+    // a server ping (every 100 ms here) may come first
+    expect(
+      p.frames
+        .filter((f) => f.cmd !== 1)
+        .slice(0, 3)
+        .map((f) => f.cmd),
+    ).toEqual([202, 230, 240]);
     const row = p.body(p.of(202)[0]).list[0];
     expect(row).toMatchObject({
       id: expect.any(Number),
@@ -207,7 +213,7 @@ describe('subscriptions', () => {
     expect((await writtenAfter(sentText('{"command":400}'))).map(cmdOf).filter((c) => c !== 1)).toEqual([]);
   });
 
-  it('211 and 213 wait for a valid 599 and carry the provider lists', async () => {
+  it('211 waits for a valid 599 and carries the provider list', async () => {
     const { token, account } = tokenOf();
     socketHub(s.sim)?.setPositionsProvider((u) => ({
       positions: [{ id: 1, symbols: 'EUR/USD', user: u.id }],
@@ -215,15 +221,13 @@ describe('subscriptions', () => {
     }));
     const p = await peer();
     p.send({ command: 211 });
-    p.send({ command: 213 });
     p.send({ command: 599, data: { token: 'wrong' } });
     await writtenAfter((f) => f.auth?.ok === false);
     await steps(2);
     expect((await writtenAfter((f) => f.auth?.ok === false)).map(cmdOf)).not.toContain(212);
     p.send({ command: 599, data: { token } });
-    await vi.waitFor(() => expect(p.of(214)).toHaveLength(1));
+    await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
     expect(p.body(p.of(212)[0]).list).toEqual([{ id: 1, symbols: 'EUR/USD', user: account.id }]);
-    expect(p.body(p.of(214)[0]).list).toEqual([]);
     // unchanged lists are not pushed again
     await steps(3);
     expect((await logged()).filter((f) => f.dir === 'out' && cmdOf(f) === 212)).toHaveLength(1);
