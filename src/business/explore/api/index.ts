@@ -1,4 +1,4 @@
 import { request } from '@/services/request';
 
-export const NEW_LIST = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/information/list', { method: 'post', data });
+export const NEW_LIST = (data: object = {}) =>
+  request('/platform/information/list', { method: 'post', data });
