@@ -20,9 +20,25 @@ const RES_DIR = resolve(here, 'res');
 export type Control = (body: Record<string, unknown>, query: URLSearchParams) => unknown | Promise<unknown>;
 export type Controls = Map<string, Control>;
 
+/** Serves every request under a path prefix of a module's own (the chat service, news pages). */
+export type PrefixHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+) => void | Promise<void>;
+
 /** What a feature module of the simulator gets to hook itself in. */
 export interface SimModule {
-  (ctx: { sim: Sim; api: Api; controls: Controls; server: Server; flags: Record<string, string> }): void;
+  (ctx: {
+    sim: Sim;
+    api: Api;
+    controls: Controls;
+    server: Server;
+    flags: Record<string, string>;
+    /** Hands every request under `prefix` (e.g. "/chat") to `handler`. */
+    mount: (prefix: string, handler: PrefixHandler) => void;
+  }): void;
 }
 
 export interface SimServerOptions {
@@ -148,6 +164,7 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
   const test = !!opts.test;
   const controls: Controls = new Map();
   const api = new Api();
+  const mounts = new Map<string, PrefixHandler>();
   let origin = '';
   const sim = new Sim({
     test,
@@ -171,6 +188,9 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       throw new BadRequest(400, 'The request path is not valid percent-encoding');
     }
     checkQuery(url.search);
+    for (const [prefix, handler] of mounts) {
+      if (path === prefix || path.startsWith(`${prefix}/`)) return handler(req, res, path, url);
+    }
     if (path.startsWith('/api/') || path === '/api') {
       await handleApi(sim, api, req, res, path.slice(4) || '/', url.searchParams);
       return;
@@ -275,7 +295,8 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     codes: Object.fromEntries(sim.codes),
   }));
 
-  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {} });
+  const mount = (prefix: string, handler: PrefixHandler) => mounts.set(prefix, handler);
+  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {}, mount });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
