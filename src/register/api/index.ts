@@ -1,3 +1,4 @@
+import { isNumeric, isRecord, isText } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface RegisterForm {
@@ -14,9 +15,12 @@ export interface Agent {
   merchantName: string;
 }
 
+export function isAgent(v: unknown): v is Agent {
+  return isRecord(v) && (isText(v.id) || isNumeric(v.id)) && isText(v.merchantName);
+}
+
 export const USER_REGISTER = (data: Partial<RegisterForm> = {}) =>
   request('/user/register', { method: 'post', data });
 
-/** The list of agents. */
-export const USER_REGISTER_ID = (data: object = {}) =>
-  request<Agent[]>('/user/agentList', { method: 'post', data });
+/** The list of agents; `data` is a list of `Agent`. */
+export const USER_REGISTER_ID = (data: object = {}) => request('/user/agentList', { method: 'post', data });
