@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Modal } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/locales/i18n';
@@ -106,5 +106,15 @@ describe('logout', () => {
     fireEvent.click(within(modal).getByText(action));
     await settle();
     expect(store.logOut).toHaveBeenCalledTimes(times);
+  });
+
+  it('closes the confirmation when the screen is left with it open', async () => {
+    const close = vi.fn();
+    vi.spyOn(Modal, 'show').mockReturnValue({ close });
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(close).not.toHaveBeenCalled();
+    cleanup();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

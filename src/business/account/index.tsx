@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Input, Modal } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import defaultAvatar from '@/assets/defaultAvatar.svg';
@@ -23,6 +23,10 @@ export default function Account() {
   const { userInfo } = useStore();
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
+  const logoutModal = useRef<{ close: () => void } | null>(null);
+
+  // The kit's modal lives outside the screen: leaving with it open must not carry it along.
+  useEffect(() => () => logoutModal.current?.close(), []);
 
   const saveNick = async () => {
     if (typed === '') return;
@@ -51,6 +55,7 @@ export default function Account() {
         if (action.key === '1') void store.logOut();
       },
     });
+    logoutModal.current = modal;
   };
 
   return (
