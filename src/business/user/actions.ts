@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { switchLanguage } from '@/locales/i18n';
 import { $appUtils } from '@/services/appUtils';
 import { pageActions, store } from '@/services/store';
@@ -46,14 +45,8 @@ export function openCustomerChat(type: unknown) {
   $appUtils.$router('/customer');
 }
 
-/** Asks for a language; a choice is stored and the page starts again in it once, shortly after. */
-export async function chooseLanguage() {
-  const picked = await Picker.prompt({
-    columns: [store.languageList.map(({ label, value }) => ({ label, value }))],
-    confirmText: $appUtils.$lang('qr'),
-    cancelText: $appUtils.$lang('qx'),
-  });
-  const lng = picked?.[0];
+/** Stores a chosen language; the page starts again in it once, shortly after. */
+export function applyLanguage(lng: unknown) {
   if (typeof lng !== 'string' || lng === '') return;
   void switchLanguage(lng);
   $appUtils.$storage.setS('language', lng);

@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ListCell } from '@/components/ListCell';
 import { SvgIcon } from '@/components/SvgIcon';
 import { $appUtils } from '@/services/appUtils';
 import { store, useStore } from '@/services/store';
 import { formatMoney } from '@/utils/formatMoney';
-import { authenticationRow, chooseLanguage, openCustomerChat, switchAccount } from './actions';
+import { applyLanguage, authenticationRow, openCustomerChat, switchAccount } from './actions';
 import { Invite } from './components/Invite';
+import { LanguagePicker } from './components/LanguagePicker';
 import { UserHeader } from './components/UserHeader';
 import { openUnlessDemo } from './demo';
 import './user.css';
@@ -21,6 +22,7 @@ export default function User() {
   const { userInfo, userWallet } = useStore();
   const { type } = userInfo;
   const auth = authenticationRow(userInfo.walletInfoStatus);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   useEffect(() => {
     void store.getUserInfo();
@@ -78,8 +80,17 @@ export default function User() {
           title={t('Customer Service')}
           onClick={() => openCustomerChat(type)}
         />
-        <ListCell iconName="user_list_language" title={t('Language')} onClick={() => void chooseLanguage()} />
+        <ListCell
+          iconName="user_list_language"
+          title={t('Language')}
+          onClick={() => setChoosingLanguage(true)}
+        />
       </div>
+      <LanguagePicker
+        visible={choosingLanguage}
+        onClose={() => setChoosingLanguage(false)}
+        onChoose={applyLanguage}
+      />
     </div>
   );
 }

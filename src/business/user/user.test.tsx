@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Picker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/locales/i18n';
 import { bindNavigate } from '@/services/appUtils';
@@ -242,18 +241,27 @@ describe('account switch', () => {
 });
 
 describe('language', () => {
+  const pick = async (label: string | null, button: 'Confirm' | 'Cancel') => {
+    fireEvent.click(screen.getByText('Language'));
+    await settle();
+    const items = [...document.querySelectorAll('.adm-picker-view-column-item')];
+    expect(items.map((i) => i.textContent)).toEqual(store.languageList.map((l) => l.label));
+    // Nothing preselected: the first entry stands until the user turns the wheel.
+    expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent('English');
+    if (label) fireEvent.click(items.find((i) => i.textContent === label)!);
+    // The wheel hands its choice to the picker on the next timer turn.
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    if (label) expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(label);
+    const header = [...document.querySelectorAll<HTMLElement>('.adm-picker-header-button')];
+    fireEvent.click(header.find((b) => b.textContent === button)!);
+    await settle();
+  };
+
   it('offers the store languages; a choice is stored and reloads the page once, 100 ms later', async () => {
     vi.useFakeTimers();
     const reload = vi.spyOn(pageActions, 'reload').mockImplementation(() => {});
-    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValue(['de']);
     await mount({ type: '0' });
-    fireEvent.click(screen.getByText('Language'));
-    await settle();
-    expect(prompt.mock.calls[0][0]).toMatchObject({
-      columns: [store.languageList.map(({ label, value }) => ({ label, value }))],
-      confirmText: 'Confirm',
-      cancelText: 'Cancel',
-    });
+    await pick('Deutsch', 'Confirm');
     expect(lang.switchLanguage).toHaveBeenCalledWith('de');
     expect(JSON.parse(localStorage.getItem('language')!)).toBe('de');
     vi.advanceTimersByTime(99);
@@ -267,10 +275,8 @@ describe('language', () => {
   it('does nothing when the picker is cancelled', async () => {
     vi.useFakeTimers();
     const reload = vi.spyOn(pageActions, 'reload').mockImplementation(() => {});
-    vi.spyOn(Picker, 'prompt').mockResolvedValue(null);
     await mount({ type: '1' });
-    fireEvent.click(screen.getByText('Language'));
-    await settle();
+    await pick('Deutsch', 'Cancel');
     vi.advanceTimersByTime(1000);
     expect(reload).not.toHaveBeenCalled();
     expect(localStorage.getItem('language')).toBeNull();
