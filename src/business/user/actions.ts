@@ -4,7 +4,7 @@ import { pageActions, store } from '@/services/store';
 import { show } from '@/services/toast';
 import { authStatusLabel } from '@/utils/authStatusLabel';
 import { DEMO_MEMBER, isSwitchAnswer } from './api';
-import { refuseDemo } from './demo';
+import { refuseDemo } from '@/utils/demo';
 
 const RELOAD_DELAY = 100;
 

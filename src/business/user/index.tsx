@@ -9,7 +9,7 @@ import { applyLanguage, authenticationRow, openCustomerChat, switchAccount } fro
 import { Invite } from './components/Invite';
 import { LanguagePicker } from './components/LanguagePicker';
 import { UserHeader } from './components/UserHeader';
-import { openUnlessDemo } from './demo';
+import { openUnlessDemo } from '@/utils/demo';
 import './user.css';
 
 // The records are kept as the platform sent them: a field of another kind shows as empty.

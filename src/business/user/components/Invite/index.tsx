@@ -5,7 +5,7 @@ import { InvitePopup, type InviteAction } from '@/components/InvitePopup';
 import { ListCell } from '@/components/ListCell';
 import { $appUtils } from '@/services/appUtils';
 import { show } from '@/services/toast';
-import { refuseDemo } from '../../demo';
+import { refuseDemo } from '@/utils/demo';
 
 export interface InviteProps {
   type: unknown;

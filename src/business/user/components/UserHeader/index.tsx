@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import defaultAvatar from '@/assets/defaultAvatar.svg';
 import { SvgIcon } from '@/components/SvgIcon';
 import { $appUtils } from '@/services/appUtils';
-import { isDemo } from '../../demo';
+import { isDemo } from '@/utils/demo';
 import './UserHeader.css';
 
 export interface UserHeaderProps {
