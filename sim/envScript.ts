@@ -1,3 +1,6 @@
+/** The agent id that registration sends on this deployment; one of the simulator's agents. */
+export const DEFAULT_AGENT_ID = 'a7k2m9x4';
+
 /** The env file that points the app at a simulator serving at `origin`. */
 export function envScript(origin: string): string {
   const wsOrigin = origin.replace(/^http/, 'ws');
@@ -9,8 +12,8 @@ export function envScript(origin: string): string {
   const cfg = {
     development: block,
     production: block,
-    chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
-    defaultAgentId: '1',
+    chat: { baseUrl: `${origin}/chat`, websiteToken: 'SimStandInWebsiteToken01' },
+    defaultAgentId: DEFAULT_AGENT_ID,
   };
   return `window.envConfig = ${JSON.stringify(cfg, null, 2)};\n`;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
@@ -223,5 +224,26 @@ describe('the fault control', () => {
     await expect(answer()).resolves.toBeNull();
     await control('fault', { path, fault: null });
     await expect(answer()).resolves.toMatchObject({ code: 200 });
+  });
+});
+
+describe('the env file', () => {
+  // fetch may not set Host; node:http may.
+  const env = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      get({ port: s.port, host: '127.0.0.1', path: '/config/env.js', headers: { host } }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(text));
+      }).on('error', reject);
+    });
+
+  it.each([
+    ['the address it serves at', () => `127.0.0.1:${s.port}`, () => `http://127.0.0.1:${s.port}/api`],
+    ['another loopback name', () => `localhost:${s.port}`, () => `http://localhost:${s.port}/api`],
+    ['a foreign host', () => `evil.example:${s.port}`, () => `${s.url}/api`],
+    ['another port', () => `localhost:1`, () => `${s.url}/api`],
+  ])('names the page origin when opened at %s', async (_label, host, base) => {
+    expect(await env(host())).toContain(`"baseUrl": "${base()}"`);
   });
 });

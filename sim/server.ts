@@ -20,9 +20,25 @@ const RES_DIR = resolve(here, 'res');
 export type Control = (body: Record<string, unknown>, query: URLSearchParams) => unknown | Promise<unknown>;
 export type Controls = Map<string, Control>;
 
+/** Serves every request under a path prefix of a module's own (the chat service, news pages). */
+export type PrefixHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+) => void | Promise<void>;
+
 /** What a feature module of the simulator gets to hook itself in. */
 export interface SimModule {
-  (ctx: { sim: Sim; api: Api; controls: Controls; server: Server; flags: Record<string, string> }): void;
+  (ctx: {
+    sim: Sim;
+    api: Api;
+    controls: Controls;
+    server: Server;
+    flags: Record<string, string>;
+    /** Hands every request under `prefix` (e.g. "/chat") to `handler`. */
+    mount: (prefix: string, handler: PrefixHandler) => void;
+  }): void;
 }
 
 export interface SimServerOptions {
@@ -130,12 +146,25 @@ function answerError(req: IncomingMessage, res: ServerResponse, status: number, 
   }
 }
 
+/**
+ * The origin the page was opened at, when it is this machine under another of its
+ * loopback names (localhost rather than 127.0.0.1): the page's policy allows plain
+ * http only to its own origin, so the env file must name that one.
+ */
+function pageOrigin(host: string | undefined, origin: string): string {
+  const port = origin.slice(origin.lastIndexOf(':') + 1);
+  const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+  const m = host?.match(/^(.+):(\d+)$/);
+  return m && loopback.test(m[1]) && m[2] === port ? `http://${host}` : origin;
+}
+
 export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? DEFAULT_DIST);
   const test = !!opts.test;
   const controls: Controls = new Map();
   const api = new Api();
+  const mounts = new Map<string, PrefixHandler>();
   let origin = '';
   const sim = new Sim({
     test,
@@ -159,13 +188,16 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       throw new BadRequest(400, 'The request path is not valid percent-encoding');
     }
     checkQuery(url.search);
+    for (const [prefix, handler] of mounts) {
+      if (path === prefix || path.startsWith(`${prefix}/`)) return handler(req, res, path, url);
+    }
     if (path.startsWith('/api/') || path === '/api') {
       await handleApi(sim, api, req, res, path.slice(4) || '/', url.searchParams);
       return;
     }
     if (path === '/config/env.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(envScript(origin || `http://${req.headers.host}`));
+      res.end(envScript(pageOrigin(req.headers.host, origin)));
       return;
     }
     if (path.startsWith('/__sim/')) {
@@ -263,7 +295,8 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     codes: Object.fromEntries(sim.codes),
   }));
 
-  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {} });
+  const mount = (prefix: string, handler: PrefixHandler) => mounts.set(prefix, handler);
+  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {}, mount });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,13 +1,17 @@
 import { request } from '@/services/request';
 
-export const UPDATE_NICK = <T = unknown>(data: object = {}) =>
-  request<T>('/user/account/updateNick', { method: 'post', data }, { showLoading: true });
+/** `newNick`: the new nickname, exactly as typed. */
+export const UPDATE_NICK = (data: { newNick?: string } = {}) =>
+  request('/user/account/updateNick', { method: 'post', data }, { showLoading: true });
 
-export const UPDATE_PWD = <T = unknown>(data: object = {}) =>
-  request<T>('/user/account/updatePwd', { method: 'post', data }, { showLoading: true });
+/** `pwd`: the current password; `newPwd`: the new one. */
+export const UPDATE_PWD = (data: { pwd?: string; newPwd?: string } = {}) =>
+  request('/user/account/updatePwd', { method: 'post', data }, { showLoading: true });
 
-export const PRIVACY_POLICY = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/information/privacyPolicy', { method: 'post', data });
+/** On code 200 `data` is the document's HTML text. */
+export const PRIVACY_POLICY = (data: object = {}) =>
+  request('/platform/information/privacyPolicy', { method: 'post', data });
 
-export const SERVICE_AGREEMENT = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/information/serviceAgreement', { method: 'post', data });
+/** On code 200 `data` is the document's HTML text. */
+export const SERVICE_AGREEMENT = (data: object = {}) =>
+  request('/platform/information/serviceAgreement', { method: 'post', data });

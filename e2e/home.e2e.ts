@@ -13,7 +13,7 @@ interface Conn {
 }
 
 const SUB_HOME = '{"command":201,"data":{"pairType":1,"num":8}}';
-const rows = (page: Page) => page.locator('.market_list .market_item');
+const rows = (page: Page) => page.locator('.market_list_root .market_list');
 const cards = (page: Page) => page.locator('.hots_list .hots_list_item');
 
 async function sent(sim: SimHandle, text: string): Promise<number> {
@@ -62,7 +62,7 @@ test.describe('home', () => {
     await expect(page.locator('.adm-skeleton-paragraph')).toHaveCount(0);
 
     // Prices of the whole screen, read twice: the random walk moves some of them.
-    const prices = () => page.locator('.market_item .value1, .hots_sell, .hots_buy').allTextContents();
+    const prices = () => page.locator('.market_list .value1, .hots_sell, .hots_buy').allTextContents();
     const before = (await prices()).join('|');
     await expect.poll(async () => (await prices()).join('|'), { timeout: 10_000 }).not.toBe(before);
   });
