@@ -9,12 +9,20 @@ vi.mock('@/services/toast', () => ({ show: toast.show, showLoading: () => () => 
 
 const SUB = '{"command":201,"data":{"pairType":1,"num":8}}';
 const body = (list: unknown) => JSON.stringify({ list });
+const bar = (t: number) => ({ t, open: 1, close: 1, height: 1, low: 1, volume: 5 });
 const hot = (name: string, t: number) => ({
   id: name,
   exchangeName: name,
   sell: 1,
   buy: 2,
-  klines: [{ t, close: 1 }],
+  klines: [bar(t)],
+});
+const pair = (id: number, exchangeName = 'EURUSD') => ({
+  id,
+  exchangeName,
+  sell: '1.1',
+  buy: '1.2',
+  range: 0.1,
 });
 
 class FakeClient implements SocketClient {
@@ -40,7 +48,7 @@ const push = async (cmd: number, bodyStr?: string) => {
   await flush();
 };
 const fillBoth = async () => {
-  await push(202, body([{ id: 1, exchangeName: 'EURUSD', sell: 1, buy: 2, range: 0.1 }]));
+  await push(202, body([pair(1)]));
   await push(230, body([hot('BTC', 1)]));
   await push(240, body([hot('BTC', 2)]));
 };
@@ -128,12 +136,27 @@ describe('subscribing and the first checks', () => {
 describe('pushes', () => {
   it('fills the market list from a 202; a 230 alone shows no cards; the first 240 does', async () => {
     mount();
-    await push(202, body([{ id: 1, exchangeName: 'EURUSD' }]));
-    expect(view.market).toHaveBeenLastCalledWith([{ id: 1, exchangeName: 'EURUSD' }]);
+    await push(202, body([pair(1)]));
+    expect(view.market).toHaveBeenLastCalledWith([pair(1)]);
     await push(230, body([hot('BTC', 1)]));
     expect(view.hots).not.toHaveBeenCalled();
     await push(240, body([hot('BTC', 2)]));
     expect(view.hots.mock.lastCall?.[0][0].klines.map((b: { t: number }) => b.t)).toEqual([1, 2]);
+  });
+
+  it('leaves out malformed rows and cards with an error and shows the rest', async () => {
+    mount();
+    await push(202, body([pair(1), { id: 2, exchangeName: 'NOPRICE' }, pair(3, 'GBPUSD')]));
+    expect(view.market).toHaveBeenLastCalledWith([pair(1), pair(3, 'GBPUSD')]);
+    const badBars = { ...hot('ETH', 1), klines: [{ t: 1, close: 'n/a' }] };
+    await push(230, body([hot('BTC', 1), badBars]));
+    await push(240, body([hot('BTC', 2), { ...badBars, klines: [] }]));
+    expect(view.hots.mock.lastCall?.[0].map((h: { exchangeName: string }) => h.exchangeName)).toEqual([
+      'BTC',
+      'ETH',
+    ]);
+    expect(console.error).toHaveBeenCalledWith('[Home] push 202: 1 malformed item(s) left out');
+    expect(console.error).toHaveBeenCalledWith('[Home] push 230: 1 malformed item(s) left out');
   });
 
   it('keeps its state on a 240 before any 230 and counts it as no data', async () => {
@@ -208,7 +231,7 @@ describe('long silence', () => {
     await fillBoth();
     for (let i = 0; i < 10; i += 1) {
       await vi.advanceTimersByTimeAsync(50_000);
-      await push(202, body([{ id: 1 }]));
+      await push(202, body([pair(1)]));
     }
     expect(subs()).toBe(1);
   });
@@ -222,7 +245,7 @@ describe('page and network', () => {
   ])('on return to a visible page: $name -> $sends request', async ({ fill, age, sends }) => {
     mount();
     if (fill) await fillBoth();
-    else await push(202, body([{ id: 1 }]));
+    else await push(202, body([pair(1)]));
     setVisible('hidden');
     await vi.advanceTimersByTimeAsync(age);
     setVisible('visible');

@@ -1,17 +1,19 @@
 import { $appUtils } from '@/services/appUtils';
-import { subscribeStoreKey } from '@/services/store';
 import { show } from '@/services/toast';
 import { installWsClient } from '@/services/ws/fallback';
 import {
-  isPush,
-  parseList,
+  isHotPair,
+  isMarketPair,
+  readList,
   subHomeCommand,
   WS_PUSH_HOTS,
   WS_PUSH_HOTS_HISTORY,
   WS_PUSH_MARKET_LIST,
   type HotPair,
   type MarketPair,
+  type PushBody,
 } from '@/services/ws/protocol';
+import { SocketSubscription } from '@/services/ws/subscription';
 import { WsClient } from '@/services/ws/WsClient';
 import { HotsHistory } from './merge';
 
@@ -51,42 +53,48 @@ export class HomeFeed {
   private firstCheck: Timer | undefined;
   private periodic: Timer | undefined;
   private onlineTimer: Timer | undefined;
-  private offs: Array<() => void> = [];
+  private readonly feed: SocketSubscription;
   private stopped = false;
   private refreshingOn = false;
   /** When the periodic check's current period began. */
   private periodFrom = 0;
 
-  constructor(private readonly view: HomeView) {}
+  constructor(private readonly view: HomeView) {
+    // Every 201 goes through the feed; home hands it over itself, client or not,
+    // for its warnings and its watchdog, and subscribes again at every open.
+    this.feed = new SocketSubscription({
+      label: '[Home]',
+      command: subHomeCommand(),
+      everyOpen: true,
+      deliver: (text) => this.deliver(text),
+      handlers: {
+        [WS_PUSH_MARKET_LIST]: (body) => this.onMarket(body),
+        [WS_PUSH_HOTS_HISTORY]: (body) => this.onHotsHistory(body),
+        [WS_PUSH_HOTS]: (body) => this.onHots(body),
+      },
+    });
+  }
 
   start() {
     this.lastData = Date.now();
     window.addEventListener('online', this.onOnline);
     window.addEventListener('offline', this.onOffline);
     document.addEventListener('visibilitychange', this.onVisibility);
-    this.offs.push(
-      subscribeStoreKey('wsData', (msg) => this.onPush(msg)),
-      subscribeStoreKey('wsOpen', (open) => {
-        if (open === 'open') this.requestHomeData();
-      }),
-    );
     this.firstCheck = setTimeout(() => {
       this.firstCheck = undefined;
       if (!this.loaded) this.requestHomeData();
     }, FIRST_CHECK_MS);
     this.restartPeriodic();
-    this.requestHomeData();
+    this.feed.start();
   }
 
   stop() {
     this.stopped = true;
-    const ws = $appUtils.$ws;
-    if (ws && typeof ws.cancelAll === 'function') ws.cancelAll();
+    this.feed.stop();
     for (const t of [this.watchdog, this.firstCheck, this.periodic, this.onlineTimer]) clearTimeout(t);
     window.removeEventListener('online', this.onOnline);
     window.removeEventListener('offline', this.onOffline);
     document.removeEventListener('visibilitychange', this.onVisibility);
-    for (const off of this.offs.splice(0)) off();
   }
 
   /** Pull to refresh: returns at once, the data come by push. */
@@ -97,7 +105,10 @@ export class HomeFeed {
   }
 
   requestHomeData() {
-    if (this.stopped) return;
+    this.feed.resend();
+  }
+
+  private deliver(text: string) {
     try {
       const ws = $appUtils.$ws;
       if (!ws) {
@@ -110,9 +121,7 @@ export class HomeFeed {
         this.forceReconnectSocket();
         return;
       }
-      const sent = ws.send(subHomeCommand()) as Promise<unknown> | undefined;
-      if (sent && typeof sent.then === 'function')
-        sent.then(undefined, (err: unknown) => this.requestFailed(err));
+      void Promise.resolve(ws.send(text)).catch((err: unknown) => this.requestFailed(err));
       clearTimeout(this.watchdog);
       this.watchdog = setTimeout(() => {
         this.watchdog = undefined;
@@ -151,32 +160,34 @@ export class HomeFeed {
     }
   }
 
-  private onPush(msg: unknown) {
-    if (this.stopped || !isPush(msg)) return;
-    if (msg.cmd === WS_PUSH_MARKET_LIST) {
-      const list = parseList<MarketPair>(msg, '[Home]');
-      if (!list) return;
-      this.marketEmpty = list.length === 0;
-      this.view.market(list);
-      this.dataArrived(true);
-    } else if (msg.cmd === WS_PUSH_HOTS_HISTORY) {
-      const list = parseList<HotPair>(msg, '[Home]');
-      if (!list) return;
-      this.history = new HotsHistory(list);
-      this.dataArrived(false);
-    } else if (msg.cmd === WS_PUSH_HOTS) {
-      if (!this.history) {
-        console.warn('[Home] hotsHistoryRef.current is null, cannot update K-line data');
-        this.setRefreshing(false);
-        return;
-      }
-      const list = parseList<HotPair>(msg, '[Home]');
-      if (!list) return;
-      const hots = this.history.merge(list);
-      this.hotsEmpty = hots.length === 0;
-      this.view.hots(hots);
-      this.dataArrived(true);
+  private onMarket(body: PushBody) {
+    const list = readList(body, isMarketPair, '[Home] push 202');
+    if (!list) return;
+    this.marketEmpty = list.length === 0;
+    this.view.market(list);
+    this.dataArrived(true);
+  }
+
+  private onHotsHistory(body: PushBody) {
+    const list = readList(body, isHotPair, '[Home] push 230');
+    if (!list) return;
+    this.history = new HotsHistory(list);
+    this.dataArrived(false);
+  }
+
+  private onHots(body: PushBody) {
+    if (!this.history) {
+      // Existing installations watch for this exact text, the old ref's name included: keep it.
+      console.warn('[Home] hotsHistoryRef.current is null, cannot update K-line data');
+      this.setRefreshing(false);
+      return;
     }
+    const list = readList(body, isHotPair, '[Home] push 240');
+    if (!list) return;
+    const hots = this.history.merge(list);
+    this.hotsEmpty = hots.length === 0;
+    this.view.hots(hots);
+    this.dataArrived(true);
   }
 
   private dataArrived(listReplaced: boolean) {

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { MarketList } from '@/components/MarketList';
 import { NavBar } from '@/components/NavBar';
 import { SubHeader } from '@/components/SubHeader';
-import { useQuotation, type ProductTab } from './useQuotation';
+import type { ProductTab } from './api';
+import { useQuotation } from './useQuotation';
 import './quotation.css';
 
 // CapsuleTabs needs distinct keys; a repeated product name gets a suffix and still
@@ -11,7 +12,7 @@ import './quotation.css';
 function tabKeys(tabs: ProductTab[]): string[] {
   const seen = new Set<string>();
   return tabs.map((tab, i) => {
-    const name = String(tab.productName);
+    const name = tab.productName;
     if (!seen.has(name)) {
       seen.add(name);
       return name;
@@ -37,7 +38,7 @@ export default function Quotation() {
           onChange={(key) => choose(key.split('\u0000')[0])}
         >
           {tabs.map((tab, i) => (
-            <CapsuleTabs.Tab key={keys[i]} title={String(tab.productName)} />
+            <CapsuleTabs.Tab key={keys[i]} title={tab.productName} />
           ))}
         </CapsuleTabs>
       ) : null}

@@ -1,77 +1,51 @@
-import { useEffect, useRef, useState } from 'react';
-import { $appUtils } from '@/services/appUtils';
-import { subscribeStoreKey } from '@/services/store';
-import { WsFallbackClient } from '@/services/ws/fallback';
+import { useEffect, useState } from 'react';
 import {
-  isPush,
-  parseList,
+  isMarketPair,
+  readList,
   subQuotationCommand,
   WS_PUSH_MARKET_LIST,
   type MarketPair,
 } from '@/services/ws/protocol';
-import { QUOTATION_TABLELIST } from './api';
-
-export interface ProductTab {
-  productName: string;
-  pairType: number | string;
-}
-
-function tabsOf(data: unknown): ProductTab[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((t): t is ProductTab => typeof t === 'object' && t !== null && 'productName' in t);
-}
+import { useSocketSubscription } from '@/services/ws/useSocketSubscription';
+import { QUOTATION_TABLELIST, type ProductTab } from './api';
 
 /** Product tabs and the live pairs of the chosen one, for one visit. */
 export function useQuotation() {
   const [tabs, setTabs] = useState<ProductTab[]>([]);
   const [activeKey, setActiveKey] = useState('');
   const [pairs, setPairs] = useState<MarketPair[]>([]);
-  const live = useRef({ tabs: [] as ProductTab[], active: '', waiting: false, mounted: false });
 
-  const subscribe = (key: string) => {
-    const s = live.current;
-    const tab = s.tabs.find((t) => String(t.productName) === key);
-    if (!tab || !s.mounted) return;
-    const ws = $appUtils.$ws;
-    // Before the app has a working client nothing could carry the 203; it goes at the first open.
-    s.waiting = !ws || ws instanceof WsFallbackClient;
-    if (!s.waiting) ws?.send(subQuotationCommand({ pairType: tab.pairType, productName: tab.productName }));
-  };
+  // Of two tabs with the same name, the first one is the one subscribed.
+  const tab = tabs.find((t) => t.productName === activeKey);
+  const { resend } = useSocketSubscription({
+    label: '[Quotation]',
+    command: tab ? subQuotationCommand(tab) : null,
+    handlers: {
+      // Whichever tab it answers: only the back end keeps the tabs apart.
+      [WS_PUSH_MARKET_LIST]: (body) => {
+        const list = readList(body, isMarketPair, '[Quotation] push 202');
+        if (list) setPairs(list);
+      },
+    },
+  });
 
   useEffect(() => {
-    const s = live.current;
-    s.mounted = true;
-    const offData = subscribeStoreKey('wsData', (msg) => {
-      if (!isPush(msg) || msg.cmd !== WS_PUSH_MARKET_LIST) return;
-      const list = parseList<MarketPair>(msg, 'Quotation');
-      if (list) setPairs(list);
-    });
-    const offOpen = subscribeStoreKey('wsOpen', (open) => {
-      if (open === 'open' && s.waiting) subscribe(s.active);
-    });
+    let mounted = true;
     void QUOTATION_TABLELIST().then((res) => {
-      if (!s.mounted) return;
-      const list = tabsOf(res.data);
-      s.tabs = list;
+      if (!mounted) return;
+      const list = res.data ?? [];
       setTabs(list);
-      if (list.length === 0) return;
-      s.active = String(list[0].productName);
-      setActiveKey(s.active);
-      subscribe(s.active);
+      if (list.length > 0) setActiveKey(list[0].productName);
     });
     return () => {
-      s.mounted = false;
-      offData();
-      offOpen();
-      const ws = $appUtils.$ws;
-      if (ws && typeof ws.cancelAll === 'function') ws.cancelAll();
+      mounted = false;
     };
   }, []);
 
+  // A new tab's command goes out as the key changes; the chosen one again is sent again.
   const choose = (key: string) => {
-    live.current.active = key;
-    setActiveKey(key);
-    subscribe(key);
+    if (key === activeKey) resend();
+    else setActiveKey(key);
   };
 
   return { tabs, activeKey, pairs, choose };

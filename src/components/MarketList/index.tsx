@@ -54,7 +54,7 @@ function MarketRow({ pair, rowKey, offscreen }: RowProps) {
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
-      <PairIcon name={name} imgPath={pair.imgPath} />
+      <PairIcon name={name} imgPath={pair.imgPath ?? undefined} />
       <div className="market_item_name">{name}</div>
       <Prices className="lose_box" value={pair.sell} />
       <Prices className="win_box" value={pair.buy} />

@@ -1,3 +1,16 @@
+import {
+  isId,
+  isListOf,
+  isNumber,
+  isNumeric,
+  isRecord,
+  isText,
+  listOf,
+  oneOf,
+  optional,
+  recordOf,
+  type Guard,
+} from '../guards';
 import type { WsPush } from './types';
 
 // Command numbers of the socket, both directions.
@@ -24,10 +37,11 @@ export type Numeric = number | string;
 export interface MarketPair {
   id: number | string;
   exchangeName: string;
-  imgPath?: string;
+  imgPath?: string | null;
   sell: Numeric;
   buy: Numeric;
-  range: number;
+  /** Change in percent; shown as 0% when absent or empty. */
+  range?: Numeric | null;
 }
 
 export interface KlineBar {
@@ -50,31 +64,91 @@ export interface HotPair {
 /** The newest bar of the subscribed pair and period, with the pair's live prices. */
 export interface MarketTick extends KlineBar {
   exchangeName: string;
-  range: number;
+  range?: Numeric | null;
   buy: Numeric;
   sell: Numeric;
 }
 
 export interface PositionRecord {
-  orderNo?: number | string;
+  orderNo?: number | string | null;
   id: number | string;
   symbols: string;
   trendType: number;
   numbers: number;
-  tpl: number;
+  /** Any text is kept: a record whose profit is unreadable still shows, and the total reads 0. */
+  tpl?: number | string | null;
   createTime: number | string;
   tradePrice: Numeric;
   currPrice: Numeric;
   positionPrice: number;
   leverRate: number | string;
-  stopLoss?: number;
-  stopProfit?: number;
-  fee?: number;
+  stopLoss?: number | null;
+  stopProfit?: number | null;
+  fee?: number | null;
 }
 
-export interface WsListBody<T> {
-  list: T[];
-}
+/** The parsed `bodyStr` of a push, before a guard has said what it holds. */
+export type PushBody = Record<string, unknown>;
+
+// An empty change is shown as 0%, so it does not make the record unreadable.
+const isRange = (v: unknown): v is Numeric | null | undefined =>
+  v === undefined || v === null || v === '' || isNumeric(v);
+
+export const isKlineBar = recordOf<KlineBar>({
+  t: isNumeric,
+  open: isNumeric,
+  close: isNumeric,
+  height: isNumeric,
+  low: isNumeric,
+  volume: isNumeric,
+});
+
+export const isMarketPair = recordOf<MarketPair>({
+  id: isId,
+  exchangeName: isText,
+  imgPath: optional(isText),
+  sell: isNumeric,
+  buy: isNumeric,
+  range: isRange,
+});
+
+export const isHotPair = recordOf<HotPair>({
+  id: isId,
+  exchangeName: isText,
+  sell: isNumeric,
+  buy: isNumeric,
+  klines: isListOf(isKlineBar),
+});
+
+export const isMarketTick = recordOf<MarketTick>({
+  t: isNumeric,
+  open: isNumeric,
+  close: isNumeric,
+  height: isNumeric,
+  low: isNumeric,
+  volume: isNumeric,
+  exchangeName: isText,
+  range: isRange,
+  buy: isNumeric,
+  sell: isNumeric,
+});
+
+export const isPositionRecord = recordOf<PositionRecord>({
+  orderNo: optional(isId),
+  id: isId,
+  symbols: isText,
+  trendType: isNumber,
+  numbers: isNumber,
+  tpl: optional(oneOf(isNumber, isText)),
+  createTime: isId,
+  tradePrice: isNumeric,
+  currPrice: isNumeric,
+  positionPrice: isNumber,
+  leverRate: isId,
+  stopLoss: optional(isNumber),
+  stopProfit: optional(isNumber),
+  fee: optional(isNumber),
+});
 
 export type KlinePeriodType = '1min' | '5min' | '15min' | '30min' | '1hour' | '1day';
 
@@ -103,14 +177,8 @@ export const cancelAllCommand = () => command(WS_CANCEL);
 /** A command text fit for a log: any token is replaced by "***". */
 export function maskToken(text: string): string {
   try {
-    const parsed = JSON.parse(text) as { data?: { token?: unknown } } | null;
-    if (
-      parsed &&
-      typeof parsed === 'object' &&
-      parsed.data &&
-      typeof parsed.data === 'object' &&
-      'token' in parsed.data
-    ) {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed) && isRecord(parsed.data) && 'token' in parsed.data) {
       return JSON.stringify({ ...parsed, data: { ...parsed.data, token: '***' } });
     }
     return text;
@@ -124,7 +192,7 @@ export function maskToken(text: string): string {
  * The parsed `bodyStr` of a push, or undefined when it is absent, not JSON or not
  * a JSON object; a bad body is reported once here and never reaches a screen.
  */
-export function parseBody<T extends object>(push: WsPush): T | undefined {
+export function parseBody(push: WsPush): PushBody | undefined {
   const raw = push.bodyStr;
   if (typeof raw !== 'string') {
     console.error(`[ws] Push ${push.cmd} dropped: it has no body`);
@@ -137,28 +205,23 @@ export function parseBody<T extends object>(push: WsPush): T | undefined {
     console.error(`[ws] Push ${push.cmd} dropped: its body is not JSON`);
     return undefined;
   }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isRecord(body)) {
     console.error(`[ws] Push ${push.cmd} dropped: its body is not a JSON object`);
     return undefined;
   }
-  return body as T;
+  return body;
 }
 
 /** Whether a value of `store.wsData` is a push (the open event and empty records are not). */
-export const isPush = (v: unknown): v is WsPush =>
-  typeof v === 'object' && v !== null && typeof (v as { cmd?: unknown }).cmd === 'number';
+export const isPush = (v: unknown): v is WsPush => isRecord(v) && typeof v.cmd === 'number';
 
 /**
- * The records of a list push, or undefined when its body holds no list (logged
- * with `label`). Stray items that are not records are left out: they would break
- * every reader further on.
+ * The valid records of a list body, or undefined when it holds no list. `label`
+ * names the push in the log ("[Home] push 202"). Items that fail `guard` are
+ * left out: they would break every reader further on.
  */
-export function parseList<T extends object>(push: WsPush, label: string): T[] | undefined {
-  const body = parseBody<WsListBody<T>>(push);
-  if (!body) return undefined;
-  if (!Array.isArray(body.list)) {
-    console.error(`${label} Push ${push.cmd} dropped: its body holds no list`);
-    return undefined;
-  }
-  return body.list.filter((item): item is T => typeof item === 'object' && item !== null);
+export function readList<T>(body: PushBody, guard: Guard<T>, label: string): T[] | undefined {
+  const list = listOf(body.list, guard, label);
+  if (!list) console.error(`${label}: dropped, its body holds no list`);
+  return list;
 }
