@@ -54,7 +54,7 @@ export default function Login() {
     const res = await USER_LOGIN({ ...values, device: '2', loginType: mode === 'password' ? 1 : 2 });
     if (res.code !== 200) return;
     const token = res.data?.token;
-    if (typeof token !== 'string' || !token) {
+    if (!token) {
       console.error('Sign-in answer carried no token');
       show('Data format error');
       return;
@@ -69,17 +69,19 @@ export default function Login() {
 
   const sendCode = async () => {
     if (!values.loginname) {
+      // "feikong" is the e-mail's empty message in installed tables; the platform's peers rely on the key.
       show(t('feikong'));
       return;
     }
     try {
       const res = await SEND_VERIFY_CODE({ loginname: values.loginname });
       if (res.code === 200) {
+        // A dotted key as installed tables name it (no key separator is configured); peers rely on it.
         show(t('send.ok') || 'Code sent successfully');
         countdown.start();
         return;
       }
-      show(typeof res.data === 'string' && res.data ? res.data : 'Send verification code failed');
+      show(res.data || 'Send verification code failed');
       console.error('Send verification code failed:', res.data);
     } catch (err) {
       show('Send verification code failed, please try again later');

@@ -7,7 +7,8 @@ const api = vi.hoisted(() => ({
   RESOURCE_URL: vi.fn(),
   USER_LOGOUT: vi.fn(),
 }));
-vi.mock('./account', () => api);
+// The record guards stay real: the store checks its stored copies with them.
+vi.mock('./account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 const toast = vi.hoisted(() => ({ close: vi.fn(), showLoading: vi.fn(), show: vi.fn() }));
 vi.mock('./toast', () => ({ showLoading: toast.showLoading, show: toast.show }));
@@ -65,6 +66,15 @@ describe('initial values', () => {
     expect(store.userWallet).toEqual({ usedPrice: 12.5 });
     expect(store.resourceUrl).toBe('https://cdn.example/res/');
     expect(store.tabBarActive).toBe('position');
+  });
+
+  it.each([
+    ['a list', ['Ann']],
+    ['a record the screens cannot read', { nick: { first: 'Ann' } }],
+  ])('start empty when the stored user is %s', async (_name, stored) => {
+    put('userInfo', stored);
+    const { store } = await load();
+    expect(store.userInfo).toEqual({});
   });
 });
 

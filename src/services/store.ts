@@ -1,7 +1,17 @@
 import { proxy, ref, snapshot, useSnapshot } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
-import { RESOURCE_URL, USER_INFO, USER_LOGOUT, USER_WALLET, type UserInfo, type UserWallet } from './account';
+import {
+  isUserInfo,
+  isUserWallet,
+  RESOURCE_URL,
+  USER_INFO,
+  USER_LOGOUT,
+  USER_WALLET,
+  type UserInfo,
+  type UserWallet,
+} from './account';
 import { $appUtils } from './appUtils';
+import type { Guard } from './guards';
 import { StorageService } from './storage';
 import { showLoading } from './toast';
 import { authCommand } from './ws/protocol';
@@ -32,13 +42,10 @@ export const pageActions = {
 
 const LOGOUT_DELAY = 1500;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function storedRecord<T>(key: string): T {
+// A stored copy is checked like an answer: another version of the app may have written it.
+function storedRecord<T>(key: string, guard: Guard<T>, empty: T): T {
   const v = storage.reduxStorageS(key);
-  return (isRecord(v) ? v : {}) as T;
+  return guard(v) ? v : empty;
 }
 
 function storedText(key: string, def: string): string {
@@ -54,9 +61,9 @@ export const store = proxy({
   /** "open" from each open of the socket until the next push; false before the first open. */
   wsOpen: false as false | '' | 'open',
   /** The last push, or the open event after an open. Frames are kept as refs, never deep-proxied. */
-  wsData: ref({}) as unknown as WsPush | Event | Record<string, never>,
-  userInfo: storedRecord<UserInfo>('userInfo'),
-  userWallet: storedRecord<UserWallet>('userWallet'),
+  wsData: ref<WsPush | Event | Record<string, never>>({}),
+  userInfo: storedRecord<UserInfo>('userInfo', isUserInfo, {}),
+  userWallet: storedRecord<UserWallet>('userWallet', isUserWallet, {}),
   resourceUrl: storedText('resourceUrl', ''),
   tabBarActive: storedText('tabBarActive', 'home'),
   languageList,
@@ -65,9 +72,9 @@ export const store = proxy({
   async getUserInfo(): Promise<void> {
     const res = await USER_INFO();
     // Only a record replaces the one we have: a failed answer must not wipe the user.
-    if (isRecord(res.data)) {
+    if (res.data) {
       storage.setS('userInfo', res.data);
-      store.userInfo = res.data as UserInfo;
+      store.userInfo = res.data;
     }
     const ws = $appUtils.$ws;
     if (ws && typeof ws.send === 'function') {
@@ -81,9 +88,9 @@ export const store = proxy({
     const close = showLoading();
     const res = await USER_WALLET();
     // A failed answer keeps the last known wallet: it must never read as a balance of $0.00.
-    if (isRecord(res.data)) {
+    if (res.data) {
       storage.setS('userWallet', res.data);
-      store.userWallet = res.data as UserWallet;
+      store.userWallet = res.data;
     }
     close();
   },
@@ -95,6 +102,7 @@ export const store = proxy({
       if (stored) store.resourceUrl = stored;
       const res = await RESOURCE_URL();
       if (res.code !== 200 || !res.data) {
+        // Fixed Chinese in every language: existing installations' log monitoring matches this text.
         console.error('获取资源URL失败, 状态码:', res.code);
         return store.resourceUrl;
       }
@@ -102,9 +110,11 @@ export const store = proxy({
         storage.setS('resourceUrl', res.data);
         store.resourceUrl = res.data;
       } else {
+        // Fixed Chinese in every language: existing installations' log monitoring matches this text.
         console.error('API返回的资源URL格式无效:', res.data);
       }
     } catch (err) {
+      // Fixed Chinese in every language: existing installations' log monitoring matches this text.
       console.error('获取资源URL出错:', err);
     }
     return store.resourceUrl;
@@ -121,7 +131,7 @@ export const store = proxy({
   },
 
   handleMessage(msg: WsPush | Event, open?: 'open') {
-    store.wsData = ref(msg as object) as unknown as WsPush | Event;
+    store.wsData = ref(msg);
     store.wsOpen = open ?? '';
   },
 });

@@ -58,6 +58,7 @@ export default function Home() {
       )}
       <div className="home_body" data-refreshing={refreshing || undefined}>
         <PullRefresh onRefresh={refresh}>
+          {/* Key "Hots" (English "Hot") as the platform's peers and installed tables name it: do not rename. */}
           <SectionRow titleKey="Hots" />
           <HotsStrip hotList={hotList} />
           <SectionRow titleKey="Market" />

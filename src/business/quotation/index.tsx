@@ -46,6 +46,7 @@ export default function Quotation() {
         {pairs.length > 0 ? (
           <MarketList marketList={pairs} />
         ) : (
+          // "mygdsj" ("No more data") is the empty title the platform's peers and installed tables rely on.
           <ErrorBlock status="empty" title={t('mygdsj')} description={null} />
         )}
       </div>

@@ -1,3 +1,4 @@
+import { checkedAnswer, isText, recordOf } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface LoginForm {
@@ -13,5 +14,11 @@ export interface LoginAnswer {
   token: string;
 }
 
-export const USER_LOGIN = (data: Partial<LoginForm> = {}) =>
-  request<LoginAnswer>('/user/login', { method: 'post', data }, { showLoading: true });
+export const isLoginAnswer = recordOf<LoginAnswer>({ token: isText });
+
+export const USER_LOGIN = async (data: Partial<LoginForm> = {}) =>
+  checkedAnswer(
+    await request('/user/login', { method: 'post', data }, { showLoading: true }),
+    isLoginAnswer,
+    '[api] /user/login',
+  );

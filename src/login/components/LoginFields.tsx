@@ -94,6 +94,7 @@ export function LoginFields(props: LoginFieldsProps) {
           icon="password"
           name="password"
           label={t('password')}
+          // "pwd-feikong" and "codefeikong" as installed tables spell them; the platform's peers rely on both.
           message={t('pwd-feikong')}
           value={props.pwd}
           onChange={props.onPwd}

@@ -1,3 +1,4 @@
+import { checkedListAnswer, isId, isText, recordOf } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface RegisterForm {
@@ -17,6 +18,12 @@ export interface Agent {
 export const USER_REGISTER = (data: Partial<RegisterForm> = {}) =>
   request('/user/register', { method: 'post', data });
 
-/** The list of agents. */
-export const USER_REGISTER_ID = (data: object = {}) =>
-  request<Agent[]>('/user/agentList', { method: 'post', data });
+export const isAgent = recordOf<Agent>({ id: isId, merchantName: isText });
+
+/** The list of agents; items that are not agents are left out. */
+export const USER_REGISTER_ID = async (data: object = {}) =>
+  checkedListAnswer(
+    await request('/user/agentList', { method: 'post', data }),
+    isAgent,
+    '[api] /user/agentList',
+  );

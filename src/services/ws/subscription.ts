@@ -55,10 +55,6 @@ export class SocketSubscription {
     this.command = options.command ?? null;
   }
 
-  get live(): boolean {
-    return this.state === 'live';
-  }
-
   start(): void {
     if (this.state !== 'new') return;
     this.state = 'live';
