@@ -20,6 +20,8 @@ export interface Account {
   usedPrice: number;
   /** The id of the other account of the same person (demo <-> real). */
   twinId: number;
+  /** Set by the back office: a frozen or abnormal account may not trade or withdraw. */
+  restriction?: 'frozen' | 'abnormal';
   [extra: string]: unknown;
 }
 

@@ -60,3 +60,21 @@ describe('Market', () => {
     expect(m.hot.map((p) => p.exchangeName)).toEqual(['BTC/USDT', 'ETH/USDT', 'EUR/USD']);
   });
 });
+
+describe('Market under test control', () => {
+  it('reset gives back the seeded start, and a held price stays put while the others walk', () => {
+    const m = new Market({ seed: 4, now: T0 });
+    const fresh = m.klineHistory(m.find('GBP/USD')!, '1min', 5);
+    const eur = m.find('EUR/USD')!;
+    m.setPrice(eur, 1.2, true, T0 + 500);
+    expect(m.tick(eur, '1min')).toMatchObject({ close: '1.20000', sell: '1.20000' });
+    expect(Number(m.tick(eur, '1min').height)).toBeGreaterThanOrEqual(1.2);
+    const gbp = m.find('GBP/USD')!.price;
+    m.step(T0 + 1000);
+    expect(eur.price).toBe(1.2);
+    expect(m.find('GBP/USD')!.price).not.toBe(gbp);
+    m.reset(T0);
+    expect(m.isHeld(m.find('EUR/USD')!)).toBe(false);
+    expect(m.klineHistory(m.find('GBP/USD')!, '1min', 5)).toEqual(fresh);
+  });
+});

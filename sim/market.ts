@@ -121,7 +121,7 @@ export interface MarketOptions {
 }
 
 /** Small deterministic generator, so a seeded run can be repeated. */
-function mulberry32(seed: number) {
+export function mulberry32(seed: number) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -135,17 +135,34 @@ function mulberry32(seed: number) {
 /** An in-memory live market: a random walk per pair and bars for every period. */
 export class Market {
   readonly pairs: LivePair[] = [];
-  readonly hot: LivePair[];
+  readonly hot: LivePair[] = [];
   readonly hotBarMs: number;
-  private readonly rand: () => number;
-  private lastStep: number;
+  /** The seed in use, so other modules can derive repeatable sequences from it. */
+  readonly seed: number;
+  private rand: () => number;
+  private lastStep = 0;
+  /** Pairs a test has pinned to a price: the walk leaves them alone. */
+  private readonly held = new Set<string>();
+  private readonly moved: Array<(now: number) => void> = [];
 
-  constructor(opts: MarketOptions = {}) {
-    const now = opts.now ?? Date.now();
-    this.rand = mulberry32(opts.seed ?? Math.floor(Math.random() * 2 ** 31));
+  constructor(private readonly opts: MarketOptions = {}) {
+    this.seed = opts.seed ?? Math.floor(Math.random() * 2 ** 31);
+    this.rand = mulberry32(this.seed);
     this.hotBarMs = opts.hotBarMs ?? PERIODS['1min'];
+    this.build(opts.now ?? Date.now());
+  }
+
+  /** Back to the seeded start: the same prices and bars as a fresh market with this seed. */
+  reset(now = Date.now()) {
+    this.rand = mulberry32(this.seed);
+    this.held.clear();
+    this.build(now);
+  }
+
+  private build(now: number) {
     this.lastStep = now;
-    const count = Math.max(1, opts.pairs ?? SEEDS.length);
+    this.pairs.length = 0;
+    const count = Math.max(1, this.opts.pairs ?? SEEDS.length);
     for (let i = 0; i < count; i += 1) {
       const seed: Seed = SEEDS[i] ?? [
         `SYN${String(i - SEEDS.length + 1).padStart(2, '0')}/USD`,
@@ -176,7 +193,13 @@ export class Market {
     }
     const hotNames = [...HOT_ORDER, ...this.pairs.map((p) => p.exchangeName)];
     const hot = [...new Set(hotNames)].map((n) => this.find(n)).filter((p): p is LivePair => !!p);
-    this.hot = hot.slice(0, Math.max(0, opts.hot ?? 8));
+    this.hot.length = 0;
+    this.hot.push(...hot.slice(0, Math.max(0, this.opts.hot ?? 8)));
+  }
+
+  /** Runs after every price move (a step or a set price), before anything is pushed. */
+  onMove(fn: (now: number) => void) {
+    this.moved.push(fn);
   }
 
   find(name: unknown): LivePair | undefined {
@@ -194,9 +217,10 @@ export class Market {
     const sigma = pair.vol * Math.sqrt(Math.min(ms / 60_000, 240));
     let close = pair.price;
     const last = Math.floor(now / ms) * ms;
+    // made once, not per bar: a closure per bar made a reset cost tens of milliseconds
+    const wick = () => Math.abs(this.gauss()) * sigma * 0.4;
     for (let i = 0; i < HISTORY; i += 1) {
       const open = close * Math.exp(sigma * this.gauss());
-      const wick = () => Math.abs(this.gauss()) * sigma * 0.4;
       bars.push({
         t: last - i * ms,
         open,
@@ -218,11 +242,33 @@ export class Market {
     for (const pair of this.pairs) {
       // a gentle pull back to the seed price keeps a long run in a sane range
       const drift = -0.002 * Math.log(pair.price / pair.base);
-      pair.price *= Math.exp(drift + pair.vol * scale * this.gauss());
-      for (const p of Object.keys(PERIODS) as PeriodType[])
-        this.extend(pair.bars[p], PERIODS[p], pair.price, now);
-      this.extend(pair.hotBars, this.hotBarMs, pair.price, now);
+      const move = drift + pair.vol * scale * this.gauss();
+      if (!this.held.has(pair.exchangeName)) pair.price *= Math.exp(move);
+      this.extendAll(pair, now);
     }
+    for (const fn of this.moved) fn(now);
+  }
+
+  /**
+   * Puts the pair's sell price at `price` (buy follows at the spread), so a test can cross a
+   * level exactly; `hold` keeps it there until released or reset.
+   */
+  setPrice(pair: LivePair, price: number, hold: boolean, now = Date.now()) {
+    pair.price = price;
+    if (hold) this.held.add(pair.exchangeName);
+    else this.held.delete(pair.exchangeName);
+    this.extendAll(pair, now);
+    for (const fn of this.moved) fn(now);
+  }
+
+  isHeld(pair: LivePair) {
+    return this.held.has(pair.exchangeName);
+  }
+
+  private extendAll(pair: LivePair, now: number) {
+    for (const p of Object.keys(PERIODS) as PeriodType[])
+      this.extend(pair.bars[p], PERIODS[p], pair.price, now);
+    this.extend(pair.hotBars, this.hotBarMs, pair.price, now);
   }
 
   private extend(bars: Bar[], ms: number, price: number, now: number) {

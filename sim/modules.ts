@@ -1,6 +1,15 @@
 import type { SimModule } from './server.ts';
 import { accountModule } from './routes/account.ts';
+import { historyModule } from './routes/history.ts';
+import { tradingModule } from './routes/market.ts';
+import { tradeControlsModule } from './routes/tradeControls.ts';
 import { socketModule } from './socket.ts';
 
-/** Every feature module of the simulator, in the order they hook in. */
-export const modules: SimModule[] = [accountModule, socketModule];
+/** Every feature module of the simulator, in the order they hook in (trading needs the socket's market). */
+export const modules: SimModule[] = [
+  accountModule,
+  socketModule,
+  tradingModule,
+  historyModule,
+  tradeControlsModule,
+];

@@ -85,7 +85,13 @@ describe('subscriptions', () => {
     const p = await peer();
     p.send({ command: 201, data: { pairType: 1, num: 8 } });
     await vi.waitFor(() => expect(p.of(240).length).toBeGreaterThan(0));
-    expect(p.frames.slice(0, 3).map((f) => f.cmd)).toEqual([202, 230, 240]);
+    // a server ping (every 100 ms here) may come first
+    expect(
+      p.frames
+        .filter((f) => f.cmd !== 1)
+        .slice(0, 3)
+        .map((f) => f.cmd),
+    ).toEqual([202, 230, 240]);
     const row = p.body(p.of(202)[0]).list[0];
     expect(row).toMatchObject({
       id: expect.any(Number),
@@ -131,8 +137,10 @@ describe('subscriptions', () => {
     expect(history[0].t - history[1].t).toBe(300_000);
     p.send({ command: 221, data: { sub: 'BTC/USDT', periodType: '1min', num: 150 } });
     await p.next(222);
-    await vi.waitFor(() => expect(p.of(223).length).toBeGreaterThan(2));
-    const ticks = p.of(223).map((f) => p.body<Record<string, unknown>>(f));
+    // ticks of the old subscription sent before the new 222 may still be in flight; only what follows it counts
+    const after = () => p.frames.slice(p.frames.findIndex((f) => f.cmd === 222)).filter((f) => f.cmd === 223);
+    await vi.waitFor(() => expect(after().length).toBeGreaterThan(2));
+    const ticks = after().map((f) => p.body<Record<string, unknown>>(f));
     expect(ticks.every((t) => t.exchangeName === 'BTC/USDT')).toBe(true);
     expect(ticks[0]).toMatchObject({
       t: expect.any(Number),
@@ -156,7 +164,7 @@ describe('subscriptions', () => {
     expect(p.frames.filter((f) => f.cmd !== 1)).toEqual([]);
   });
 
-  it('211 and 213 wait for a valid 599 and carry the provider lists', async () => {
+  it('211 waits for a valid 599 and carries the provider list', async () => {
     const { token, account } = tokenOf();
     socketHub(s.sim)?.setPositionsProvider((u) => ({
       positions: [{ id: 1, symbols: 'EUR/USD', user: u.id }],
@@ -164,14 +172,12 @@ describe('subscriptions', () => {
     }));
     const p = await peer();
     p.send({ command: 211 });
-    p.send({ command: 213 });
     p.send({ command: 599, data: { token: 'wrong' } });
     await new Promise((r) => setTimeout(r, 200));
     expect(p.of(212)).toEqual([]);
     p.send({ command: 599, data: { token } });
-    await vi.waitFor(() => expect(p.of(214)).toHaveLength(1));
+    await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
     expect(p.body(p.of(212)[0]).list).toEqual([{ id: 1, symbols: 'EUR/USD', user: account.id }]);
-    expect(p.body(p.of(214)[0]).list).toEqual([]);
     // unchanged lists are not pushed again
     await new Promise((r) => setTimeout(r, 200));
     expect(p.of(212)).toHaveLength(1);

@@ -157,6 +157,9 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
 
   const subscribe = (conn: Conn, cmd: number, data: Record<string, unknown>) => {
     const sub = { data, seq: ++seq };
+    // The positions screen reads 212 and 214 into one list, so the two share one slot.
+    const other = cmd === 211 ? 213 : cmd === 213 ? 211 : 0;
+    if (other) conn.subs.delete(other);
     conn.subs.set(cmd, sub);
     if (muted) return;
     if (cmd === 201) {
@@ -296,7 +299,11 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
     return n;
   };
 
+  // onReset also runs once now, when the market was built a moment ago
+  let fresh = true;
   sim.onReset(() => {
+    if (!fresh) market.reset();
+    fresh = false;
     refuseUntil = 0;
     refused = 0;
     pings = true;

@@ -1,6 +1,7 @@
 import type { Account } from '../context.ts';
 import { fail, ok } from '../http.ts';
 import type { SimModule } from '../server.ts';
+import { tradingOf } from '../trading.ts';
 
 /**
  * Sign-in and the shared account requests:
@@ -10,7 +11,7 @@ import type { SimModule } from '../server.ts';
  *   get  /platform/resourceUrl             `${origin}/res/` (no sign-in)
  *   post /user/logout                      revokes the token
  *   post /user/sendCode                    loginname; e-mails a code (no sign-in)
- *   get  /user/account/availableBalance    { usedPrice }
+ *   get  /user/account/availableBalance    { usedPrice }: balance less open positions' margins
  *   get  /user/account/rechargeChannelList the crypto deposit channels
  *   post /platform/upload/image            `file` part; answers { id }
  * Test control: /__sim/code?email=  gives the last code e-mailed to that address.
@@ -35,7 +36,7 @@ export const RECHARGE_CHANNELS = [
 
 /** The record the client may see: everything but the password and our own bookkeeping. */
 export function publicAccount(a: Account) {
-  const { password: _password, twinId: _twin, ...rest } = a;
+  const { password: _password, twinId: _twin, restriction: _restriction, ...rest } = a;
   return rest;
 }
 
@@ -71,7 +72,10 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
 
   api.get('/user/info', ({ user }) => ok(publicAccount(user)));
   api.get('/user/wallet', ({ user }) => ok({ usedPrice: user.usedPrice, currency: 'USD' }));
-  api.get('/user/account/availableBalance', ({ user }) => ok({ usedPrice: user.usedPrice }));
+  // What an order may use: the balance less the margins that open positions hold.
+  api.get('/user/account/availableBalance', ({ user }) =>
+    ok({ usedPrice: tradingOf(sim)?.available(user) ?? user.usedPrice }),
+  );
   api.get('/user/account/rechargeChannelList', () => ok(RECHARGE_CHANNELS.map((c) => ({ ...c }))));
   api.get('/platform/resourceUrl', () => ok(`${sim.options.origin}/res/`), false);
 
