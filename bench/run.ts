@@ -8,7 +8,7 @@ import { liveFloor, liveHome } from './live.ts';
 import { memoryHome } from './memory.ts';
 
 // What "painted" means on each screen.
-const HOME_ROW = '.market_list .market_item';
+const HOME_ROW = '.market_list_root .market_list';
 const LOGIN_FORM = '.login_form';
 
 const args = process.argv.slice(2);

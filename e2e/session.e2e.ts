@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, stored, withToken } from './fixtures';
 
-const names = (page: Page) => page.locator('.market_list .market_item .market_item_name');
+const names = (page: Page) => page.locator('.market_list_root .market_list .market_item_name');
 
 /** Puts decoded values into the app's storage once, before the page's scripts first run. */
 async function seed(page: Page, entries: Record<string, unknown>) {

@@ -49,6 +49,9 @@ export interface SimOptions {
   log?: (line: string) => void;
 }
 
+/** The request log keeps the newest this many: enough for any one test to read back. */
+export const REQUESTS_KEPT = 2000;
+
 const DEFAULT_EMAIL = process.env.SIM_USER_EMAIL || 'demo@example.com';
 const DEFAULT_PASSWORD = process.env.SIM_USER_PASSWORD || 'Passw0rd!';
 
@@ -71,6 +74,13 @@ export class Sim {
 
   log(line: string) {
     (this.options.log ?? console.log)(`[sim] ${line}`);
+  }
+
+  /** Logs one REST request for the test controls; outside test mode nothing is kept. */
+  logRequest(entry: LoggedRequest) {
+    if (!this.options.test) return;
+    this.requests.push(entry);
+    if (this.requests.length > REQUESTS_KEPT) this.requests.shift();
   }
 
   /** Feature modules register here to rebuild their own state on reset. */

@@ -9,7 +9,7 @@ export function envScript(origin: string): string {
   const cfg = {
     development: block,
     production: block,
-    chat: { baseUrl: `${origin}/chat`, websiteToken: 'sim-website-token' },
+    chat: { baseUrl: `${origin}/chat`, websiteToken: 'SimStandInWebsiteToken01' },
     defaultAgentId: '1',
   };
   return `window.envConfig = ${JSON.stringify(cfg, null, 2)};\n`;

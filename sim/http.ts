@@ -55,31 +55,71 @@ export class Api {
 }
 
 const MAX_FILE = 10 * 1024 * 1024;
+/** Text bodies (urlencoded forms, control JSON) are small; more is a client gone wrong. */
+export const MAX_TEXT_BODY = 1024 * 1024;
 
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
+/** Input the simulator cannot read: answered with `status` and the sentence, never thrown further. */
+export class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Body = { fields: Record<string, string>; files: Record<string, UploadedFile> };
+
+/** Reads a whole text body; rejects when it is larger than MAX_TEXT_BODY or the client goes away. */
+export function readText(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    const fields: Record<string, string> = {};
-    const files: Record<string, UploadedFile> = {};
-    const type = req.headers['content-type'] ?? '';
-    if (!type.startsWith('multipart/form-data')) {
-      // Accept urlencoded bodies too; anything else is drained and ignored.
-      let body = '';
-      req.setEncoding('utf8');
-      req.on('data', (c: string) => {
-        body += c;
-      });
-      req.on('end', () => {
-        if (type.startsWith('application/x-www-form-urlencoded')) {
-          for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
-        }
-        resolve({ fields, files });
-      });
-      req.on('error', reject);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      // Read the rest and drop it, so the client gets to see the answer.
+      if (size > MAX_TEXT_BODY) over = true;
+      else chunks.push(c);
+    });
+    req.on('end', () => {
+      if (over) reject(new BadRequest(413, 'The request body is larger than 1 MB'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', () => reject(new BadRequest(400, 'The request body did not arrive whole')));
+    req.on('close', () => {
+      if (!req.complete) reject(new BadRequest(400, 'The request body did not arrive whole'));
+    });
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<Body> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) {
+    // Accept urlencoded bodies too; anything else is drained and ignored.
+    return readText(req).then((body) => {
+      if (type.startsWith('application/x-www-form-urlencoded')) {
+        for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
+      }
+      return { fields, files };
+    });
+  }
+  return new Promise((resolve, reject) => {
+    const malformed = () => {
+      req.unpipe();
+      req.resume();
+      reject(new BadRequest(400, 'Malformed form body'));
+    };
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE, fields: 200, files: 10 } });
+    } catch {
+      // No boundary, or a content type busboy cannot read.
+      malformed();
       return;
     }
-    const bb = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE, fields: 200, files: 10 } });
     bb.on('field', (name, value) => {
       fields[name] = value;
     });
@@ -91,14 +131,20 @@ function readMultipart(
       stream.on('end', () => {
         files[name] = { filename: info.filename ?? '', mimeType: info.mimeType, size };
       });
+      // Busboy destroys an unfinished part with an error when it is torn down; unheard, that ends the process.
+      stream.on('error', () => {});
     });
     bb.on('close', () => resolve({ fields, files }));
-    bb.on('error', reject);
+    bb.on('error', malformed);
+    req.on('error', malformed);
+    req.on('close', () => {
+      if (!req.complete) malformed();
+    });
     req.pipe(bb);
   });
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown) {
+export function sendJson(res: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
@@ -135,11 +181,12 @@ export async function handleApi(
     res.end();
     return;
   }
-  let body: Awaited<ReturnType<typeof readMultipart>>;
+  let body: Body;
   try {
     body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {} };
-  } catch {
-    sendJson(res, 400, fail(400, 'Malformed form body'));
+  } catch (err) {
+    const status = err instanceof BadRequest ? err.status : 400;
+    sendJson(res, status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
     return;
   }
   const fields = req.method === 'GET' ? Object.fromEntries(query) : body.fields;
@@ -148,7 +195,7 @@ export async function handleApi(
     const v = req.headers[k];
     if (typeof v === 'string') headers[k] = k === 'authorization' ? v.replace(/Bearer .+/, 'Bearer ***') : v;
   }
-  sim.requests.push({
+  sim.logRequest({
     t: Date.now(),
     method: req.method ?? '',
     path,

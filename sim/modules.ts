@@ -1,5 +1,7 @@
 import type { SimModule } from './server.ts';
 import { accountModule } from './routes/account.ts';
+import { chatModule } from './routes/chat.ts';
+import { exploreModule } from './routes/explore.ts';
 import { historyModule } from './routes/history.ts';
 import { tradingModule } from './routes/market.ts';
 import { tradeControlsModule } from './routes/tradeControls.ts';
@@ -8,6 +10,8 @@ import { socketModule } from './socket.ts';
 /** Every feature module of the simulator, in the order they hook in (trading needs the socket's market). */
 export const modules: SimModule[] = [
   accountModule,
+  chatModule,
+  exploreModule,
   socketModule,
   tradingModule,
   historyModule,

@@ -2,12 +2,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Duplex } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { Sim } from './context.ts';
-import { Api, cors, handleApi } from './http.ts';
+import { Api, BadRequest, cors, fail, handleApi, readText, sendJson } from './http.ts';
 import { modules } from './modules.ts';
 import { envScript } from './envScript.ts';
+import { parseFault } from './faults.ts';
+import { isRecord } from './guards.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '..', 'dist');
@@ -17,9 +20,25 @@ const RES_DIR = resolve(here, 'res');
 export type Control = (body: Record<string, unknown>, query: URLSearchParams) => unknown | Promise<unknown>;
 export type Controls = Map<string, Control>;
 
+/** Serves every request under a path prefix of a module's own (the chat service, news pages). */
+export type PrefixHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+) => void | Promise<void>;
+
 /** What a feature module of the simulator gets to hook itself in. */
 export interface SimModule {
-  (ctx: { sim: Sim; api: Api; controls: Controls; server: Server; flags: Record<string, string> }): void;
+  (ctx: {
+    sim: Sim;
+    api: Api;
+    controls: Controls;
+    server: Server;
+    flags: Record<string, string>;
+    /** Hands every request under `prefix` (e.g. "/chat") to `handler`. */
+    mount: (prefix: string, handler: PrefixHandler) => void;
+  }): void;
 }
 
 export interface SimServerOptions {
@@ -74,7 +93,9 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cach
     return;
   }
   res.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 function notFound(res: ServerResponse) {
@@ -82,16 +103,59 @@ function notFound(res: ServerResponse) {
   res.end('not found');
 }
 
+/** A control's body: empty, or one JSON object. */
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  let text = '';
-  for await (const c of req) text += c;
-  if (!text) return {};
+  const text = await readText(req);
+  if (!text.trim()) return {};
+  let v: unknown;
   try {
-    const v = JSON.parse(text);
-    return v && typeof v === 'object' ? v : {};
+    v = JSON.parse(text);
   } catch {
-    return {};
+    throw new BadRequest(400, 'The control body is not JSON');
   }
+  if (!isRecord(v)) throw new BadRequest(400, 'The control body must be a JSON object');
+  return v;
+}
+
+/** Every pair of the query must be valid percent-encoding; URLSearchParams alone would guess. */
+function checkQuery(search: string) {
+  for (const part of search.slice(1).split('&')) {
+    try {
+      decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      throw new BadRequest(400, 'The query string is not valid percent-encoding');
+    }
+  }
+}
+
+/** Answers a request that failed in the shape its caller reads: the API's, a control's, or text. */
+function answerError(req: IncomingMessage, res: ServerResponse, status: number, message: string) {
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  const target = req.url ?? '';
+  if (target.startsWith('/api/')) {
+    sendJson(res, status, fail(status, message));
+  } else if (target.startsWith('/__sim/')) {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error: message }));
+  } else {
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(message);
+  }
+}
+
+/**
+ * The origin the page was opened at, when it is this machine under another of its
+ * loopback names (localhost rather than 127.0.0.1): the page's policy allows plain
+ * http only to its own origin, so the env file must name that one.
+ */
+function pageOrigin(host: string | undefined, origin: string): string {
+  const port = origin.slice(origin.lastIndexOf(':') + 1);
+  const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+  const m = host?.match(/^(.+):(\d+)$/);
+  return m && loopback.test(m[1]) && m[2] === port ? `http://${host}` : origin;
 }
 
 export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> {
@@ -100,6 +164,7 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
   const test = !!opts.test;
   const controls: Controls = new Map();
   const api = new Api();
+  const mounts = new Map<string, PrefixHandler>();
   let origin = '';
   const sim = new Sim({
     test,
@@ -107,18 +172,32 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       return origin;
     },
     log: opts.quiet ? () => {} : (l: string) => console.log(l),
-  } as never);
+  });
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const path = decodeURIComponent(url.pathname);
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://x');
+    } catch {
+      throw new BadRequest(400, 'The request target is not a valid address');
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      throw new BadRequest(400, 'The request path is not valid percent-encoding');
+    }
+    checkQuery(url.search);
+    for (const [prefix, handler] of mounts) {
+      if (path === prefix || path.startsWith(`${prefix}/`)) return handler(req, res, path, url);
+    }
     if (path.startsWith('/api/') || path === '/api') {
-      void handleApi(sim, api, req, res, path.slice(4) || '/', url.searchParams);
+      await handleApi(sim, api, req, res, path.slice(4) || '/', url.searchParams);
       return;
     }
     if (path === '/config/env.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(envScript(origin || `http://${req.headers.host}`));
+      res.end(envScript(pageOrigin(req.headers.host, origin)));
       return;
     }
     if (path.startsWith('/__sim/')) {
@@ -126,16 +205,17 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       const name = path.slice('/__sim/'.length);
       const control = controls.get(name);
       if (!control) return notFound(res);
-      void readJson(req).then(async (body) => {
-        try {
-          const out = await control(body, url.searchParams);
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify(out ?? { ok: true }));
-        } catch (err) {
-          res.writeHead(400, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ error: String(err) }));
-        }
-      });
+      const body = await readJson(req);
+      let out: unknown;
+      try {
+        out = await control(body, url.searchParams);
+      } catch (err) {
+        // A control throws only on input it refuses.
+        throw new BadRequest(400, err instanceof Error ? err.message : String(err));
+      }
+      const text = JSON.stringify(out ?? { ok: true });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(text);
       return;
     }
     const page = opts.pages?.[path];
@@ -162,6 +242,33 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       return;
     }
     notFound(res);
+  };
+
+  const server = createServer((req, res) => {
+    serve(req, res).catch((err: unknown) => {
+      if (err instanceof BadRequest) return answerError(req, res, err.status, err.message);
+      sim.log(`error serving ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`);
+      answerError(req, res, 500, 'Internal server error');
+    });
+  });
+  // What Node's parser refuses (a header over its limit, a broken request line) gets a sentence too.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    // Raw bytes would corrupt an answer already on its way on this connection.
+    const busy = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+    if (err.code === 'ECONNRESET' || !socket.writable || busy) {
+      socket.destroy();
+      return;
+    }
+    const [status, text] =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? ['431 Request Header Fields Too Large', 'The request headers are larger than the server accepts']
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'The request did not arrive in time']
+          : ['400 Bad Request', 'The request could not be parsed'];
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+    );
   });
 
   controls.set('reset', () => {
@@ -169,10 +276,10 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     return { ok: true };
   });
   controls.set('fault', (body) => {
-    const path = String(body.path ?? '');
-    if (!path.startsWith('/')) throw new Error('path must start with /');
-    if (!body.fault) sim.faults.delete(path);
-    else sim.faults.set(path, body.fault as never);
+    const path = body.path;
+    if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must start with /');
+    if (body.fault === undefined || body.fault === null || body.fault === false) sim.faults.delete(path);
+    else sim.faults.set(path, parseFault(body.fault));
     return { ok: true };
   });
   controls.set('clear-faults', () => {
@@ -188,7 +295,8 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
     codes: Object.fromEntries(sim.codes),
   }));
 
-  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {} });
+  const mount = (prefix: string, handler: PrefixHandler) => mounts.set(prefix, handler);
+  for (const mod of modules) mod({ sim, api, controls, server, flags: opts.flags ?? {}, mount });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

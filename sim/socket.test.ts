@@ -41,6 +41,10 @@ class Peer {
   of(cmd: number) {
     return this.frames.filter((f) => f.cmd === cmd);
   }
+  /** Frames of `cmd` that came after `frame`. */
+  after(frame: Push, cmd: number) {
+    return this.frames.slice(this.frames.indexOf(frame) + 1).filter((f) => f.cmd === cmd);
+  }
   body<T = { list: Record<string, unknown>[] }>(f: Push): T {
     return JSON.parse(f.bodyStr ?? '') as T;
   }
@@ -64,6 +68,50 @@ const control = async (name: string, body: unknown = {}) => {
   const res = await fetch(`${s.url}/__sim/${name}`, { method: 'POST', body: JSON.stringify(body) });
   return res.json();
 };
+
+interface Logged {
+  seq: number;
+  dir: 'in' | 'out';
+  text: string;
+  auth?: { ok: boolean };
+}
+
+/** The simulator's own log of the one connection, in the order it read and wrote. */
+async function logged(): Promise<Logged[]> {
+  const conns = (await control('ws-frames')) as Array<{ frames: Logged[] }>;
+  return conns.at(-1)?.frames ?? [];
+}
+
+/** What the simulator wrote after it read the last frame that `seen` picks; waits for that frame. */
+async function writtenAfter(seen: (f: Logged) => boolean): Promise<Logged[]> {
+  let from = 0;
+  await vi.waitFor(async () => {
+    const frame = (await logged()).findLast((f) => f.dir === 'in' && seen(f));
+    expect(frame).toBeDefined();
+    from = frame?.seq ?? 0;
+  });
+  return (await logged()).filter((f) => f.dir === 'out' && f.seq > from);
+}
+const sentText = (text: string) => (f: Logged) => f.text === text;
+const cmdOf = (f: Logged) => (JSON.parse(f.text) as Push).cmd;
+
+/**
+ * Waits until the price engine has stepped `n` more times; the pushes of a step go out in the
+ * same turn as the step, so by then they are written (and logged).
+ */
+async function steps(n: number) {
+  const pair = socketHub(s.sim)?.market.pairs[0];
+  if (!pair) throw new Error('no market');
+  let last = pair.price;
+  let seen = 0;
+  await vi.waitFor(
+    () => {
+      if (pair.price !== last) [last, seen] = [pair.price, seen + 1];
+      expect(seen).toBeGreaterThanOrEqual(n);
+    },
+    { timeout: 3000, interval: 5 },
+  );
+}
 
 function tokenOf() {
   const account = [...s.sim.accounts.values()].find((a) => a.type === '1');
@@ -136,11 +184,10 @@ describe('subscriptions', () => {
     expect(history).toHaveLength(20);
     expect(history[0].t - history[1].t).toBe(300_000);
     p.send({ command: 221, data: { sub: 'BTC/USDT', periodType: '1min', num: 150 } });
-    await p.next(222);
-    // ticks of the old subscription sent before the new 222 may still be in flight; only what follows it counts
-    const after = () => p.frames.slice(p.frames.findIndex((f) => f.cmd === 222)).filter((f) => f.cmd === 223);
-    await vi.waitFor(() => expect(after().length).toBeGreaterThan(2));
-    const ticks = after().map((f) => p.body<Record<string, unknown>>(f));
+    // ticks of the first subscription may still be on their way: only what follows the new 222 counts
+    const bars = await p.next(222);
+    await vi.waitFor(() => expect(p.after(bars, 223).length).toBeGreaterThan(2));
+    const ticks = p.after(bars, 223).map((f) => p.body<Record<string, unknown>>(f));
     expect(ticks.every((t) => t.exchangeName === 'BTC/USDT')).toBe(true);
     expect(ticks[0]).toMatchObject({
       t: expect.any(Number),
@@ -154,14 +201,16 @@ describe('subscriptions', () => {
     p.send({ command: 201, data: { pairType: 1, num: 8 } });
     p.send({ command: 221, data: { sub: 'EUR/USD', periodType: '1min', num: 5 } });
     p.send({ command: 400, data: { cmd: 221 } });
-    await p.next(240);
-    await p.next(202);
-    expect(p.of(223)).toEqual([]);
+    const one = sentText('{"command":400,"data":{"cmd":221}}');
+    await writtenAfter(one);
+    await steps(3);
+    const afterOne = (await writtenAfter(one)).map(cmdOf);
+    expect(afterOne).toEqual(expect.arrayContaining([202, 240]));
+    expect(afterOne).not.toContain(223);
     p.send({ command: 400 });
-    await new Promise((r) => setTimeout(r, 100));
-    p.frames = [];
-    await new Promise((r) => setTimeout(r, 200));
-    expect(p.frames.filter((f) => f.cmd !== 1)).toEqual([]);
+    await writtenAfter(sentText('{"command":400}'));
+    await steps(3);
+    expect((await writtenAfter(sentText('{"command":400}'))).map(cmdOf).filter((c) => c !== 1)).toEqual([]);
   });
 
   it('211 waits for a valid 599 and carries the provider list', async () => {
@@ -173,14 +222,15 @@ describe('subscriptions', () => {
     const p = await peer();
     p.send({ command: 211 });
     p.send({ command: 599, data: { token: 'wrong' } });
-    await new Promise((r) => setTimeout(r, 200));
-    expect(p.of(212)).toEqual([]);
+    await writtenAfter((f) => f.auth?.ok === false);
+    await steps(2);
+    expect((await writtenAfter((f) => f.auth?.ok === false)).map(cmdOf)).not.toContain(212);
     p.send({ command: 599, data: { token } });
     await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
     expect(p.body(p.of(212)[0]).list).toEqual([{ id: 1, symbols: 'EUR/USD', user: account.id }]);
     // unchanged lists are not pushed again
-    await new Promise((r) => setTimeout(r, 200));
-    expect(p.of(212)).toHaveLength(1);
+    await steps(3);
+    expect((await logged()).filter((f) => f.dir === 'out' && cmdOf(f) === 212)).toHaveLength(1);
   });
 });
 
@@ -191,10 +241,10 @@ describe('test controls', () => {
     await p.next(1);
     await control('ws-pings', { on: false });
     await control('ws-mute', { on: true });
-    await new Promise((r) => setTimeout(r, 150));
-    p.frames = [];
-    await new Promise((r) => setTimeout(r, 300));
-    expect(p.frames).toEqual([]);
+    const last = (await logged()).at(-1)?.seq;
+    // five push periods and two ping periods
+    await steps(5);
+    expect((await logged()).at(-1)?.seq).toBe(last);
     await control('ws-mute', { on: false });
     await p.next(202);
   });
@@ -235,12 +285,18 @@ describe('test controls', () => {
   });
 
   it('ws-refuse turns upgrades away for the given time', async () => {
-    await control('ws-refuse', { seconds: 0.3 });
-    const refused = new Peer();
-    await expect(refused.ready).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 350));
-    await peer();
-    expect(await control('ws-connections')).toMatchObject({ count: 1 });
+    // only the clock is faked: the sockets and the simulator's timers run as they do
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await control('ws-refuse', { seconds: 0.3 });
+      vi.setSystemTime(Date.now() + 250);
+      await expect(new Peer().ready).rejects.toThrow();
+      vi.setSystemTime(Date.now() + 100);
+      await peer();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await control('ws-connections')).toMatchObject({ count: 1, refused: 1 });
   });
 });
 

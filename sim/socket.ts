@@ -43,11 +43,27 @@ interface Frame {
 }
 
 const FRAMES_KEPT = 500;
+/** Larger frames close the connection (1009); anything the protocol sends is far smaller. */
+const MAX_PAYLOAD = 2 * 1024 * 1024;
+/** A logged incoming frame keeps this much of its text, so a client cannot fill the log. */
+const LOGGED_TEXT = 4096;
 const CLOSED_KEPT = 50;
 const GARBAGE = 'this frame is not JSON {';
 
 /** A short fingerprint that lets a test match a token without the log holding it. */
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex').slice(0, 16);
+
+/**
+ * The fields of a frame's data that carry a plain value. Subscriptions keep their data and
+ * read it on every push; an object there (say one whose toString is not a function) would
+ * throw from String() or Number() on each tick.
+ */
+function primitives(v: unknown): Record<string, unknown> | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) if (x === null || typeof x !== 'object') out[k] = x;
+  return out;
+}
 
 const num = (v: string | undefined, def: number, min: number) => {
   const n = Number(v);
@@ -80,7 +96,7 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   });
   registerMarketApi(api);
 
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
   const conns = new Map<number, Conn>();
   let closed: Conn[] = [];
   let nextId = 1;
@@ -92,8 +108,13 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   let positions: PositionsProvider = () => ({ positions: [], pending: [] });
 
   const log = (conn: Conn, dir: 'in' | 'out', text: string, auth?: LoggedFrame['auth']) => {
+    // Only the test controls read the log.
+    if (!sim.options.test) return;
     const list = dir === 'in' ? conn.inFrames : conn.outFrames;
-    list.push({ seq: ++seq, t: Date.now(), dir, text: maskText(text), ...(auth ? { auth } : {}) });
+    let kept = maskText(text);
+    if (dir === 'in' && kept.length > LOGGED_TEXT)
+      kept = `${kept.slice(0, LOGGED_TEXT)}... (${text.length} characters)`;
+    list.push({ seq: ++seq, t: Date.now(), dir, text: kept, ...(auth ? { auth } : {}) });
     if (list.length > FRAMES_KEPT) list.shift();
   };
 
@@ -187,10 +208,7 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
     } catch {
       /* logged below */
     }
-    const data =
-      frame && frame.data && typeof frame.data === 'object'
-        ? (frame.data as Record<string, unknown>)
-        : undefined;
+    const data = frame ? primitives(frame.data) : undefined;
     if (frame?.command === 599) {
       const token = typeof data?.token === 'string' ? data.token : '';
       const user = sim.userByToken(token);
@@ -237,7 +255,13 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
       outFrames: [],
     };
     conns.set(conn.id, conn);
-    ws.on('message', (data, isBinary) => onFrame(conn, isBinary ? '' : data.toString()));
+    ws.on('message', (data, isBinary) => {
+      try {
+        onFrame(conn, isBinary ? '' : data.toString());
+      } catch (err) {
+        sim.log(`ws #${conn.id}: error on a frame: ${err instanceof Error ? err.stack : String(err)}`);
+      }
+    });
     ws.on('close', () => {
       conn.closedAt = Date.now();
       conns.delete(conn.id);
@@ -248,7 +272,14 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   });
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    // Until ws takes the socket over, a reset from the client would be an unheard error.
+    socket.on('error', () => socket.destroy());
+    let path = '';
+    try {
+      path = new URL(req.url ?? '/', 'http://x').pathname;
+    } catch {
+      /* not an address: refused below */
+    }
     if (!path.startsWith('/ws')) {
       socket.destroy();
       return;
@@ -265,7 +296,13 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   const pusher = setInterval(() => {
     market.step();
     if (muted) return;
-    for (const conn of conns.values()) pushAll(conn);
+    for (const conn of conns.values()) {
+      try {
+        pushAll(conn);
+      } catch (err) {
+        sim.log(`ws #${conn.id}: error on a push: ${err instanceof Error ? err.stack : String(err)}`);
+      }
+    }
   }, pushMs);
   const pinger = setInterval(() => {
     if (!pings) return;

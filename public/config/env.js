@@ -11,8 +11,9 @@ window.envConfig = {
     wsUrl: 'wss://platform.example.com/ws/',
     resourceUrl: 'https://static.example.com/',
   },
-  // Live chat (Chatwoot): its base address and website token.
-  chat: { baseUrl: '', websiteToken: '' },
+  // Live chat (Chatwoot): its base address (https) and website token; `integrity`
+  // optionally pins the widget script (e.g. 'sha384-...').
+  chat: { baseUrl: '', websiteToken: '', integrity: '' },
   // Agent id that registration sends.
   defaultAgentId: '',
 };

@@ -1,6 +1,7 @@
 import i18n from '@/locales/i18n';
 import { $appUtils } from './appUtils';
 import { productionEnv } from './envConfig';
+import { isRecord } from './guards';
 import { StorageService } from './storage';
 import { show, showLoading } from './toast';
 
@@ -93,12 +94,17 @@ function translate(msg: unknown): string {
   return i18n.t(String(msg)) as string;
 }
 
-function failure(code: number, msg: string, error: unknown): ApiResult<never> {
+function failure(code: number, msg: string, error: unknown): ApiResult {
   show(msg);
   return { code, msg, error };
 }
 
-async function call<T>(flavour: Flavour, path: string, options: RequestOptions, extra: RequestExtra = {}) {
+async function call(
+  flavour: Flavour,
+  path: string,
+  options: RequestOptions,
+  extra: RequestExtra = {},
+): Promise<ApiResult> {
   const closeLoading = extra.showLoading ? showLoading() : () => {};
   const label = flavour.label(path);
   const token = flavour.withToken ? storage.getS('Token') : '';
@@ -113,7 +119,7 @@ async function call<T>(flavour: Flavour, path: string, options: RequestOptions, 
     text = await res.text();
   } catch (err) {
     console.error(`${label} request error:`, err);
-    return failure(-1, 'Network request failed', err) as ApiResult<T>;
+    return failure(-1, 'Network request failed', err);
   }
 
   let parsed: unknown;
@@ -121,17 +127,17 @@ async function call<T>(flavour: Flavour, path: string, options: RequestOptions, 
     parsed = JSON.parse(text);
   } catch (err) {
     console.error(`${label} JSON parsing error:`, err);
-    return failure(-1, 'Data parsing error', err) as ApiResult<T>;
+    return failure(-1, 'Data parsing error', err);
   }
 
-  if (typeof parsed !== 'object' || parsed === null) {
+  if (!isRecord(parsed)) {
     console.error(`${label} returned invalid data structure:`, parsed);
     show('Data format error');
     // A record in every case, so no caller can crash reading `code`.
-    return { code: -1, msg: 'Data format error', data: parsed } as ApiResult<T>;
+    return { code: -1, msg: 'Data format error', data: parsed };
   }
 
-  const { code, msg } = parsed as { code?: unknown; msg?: unknown };
+  const { code, msg } = parsed;
   if (extra.showLoading && code === 200) {
     if (msg === undefined || msg === null || msg === '') closeLoading();
     else show(String(msg));
@@ -141,26 +147,37 @@ async function call<T>(flavour: Flavour, path: string, options: RequestOptions, 
     closeLoading();
   }
   if (code === SIGN_IN_AGAIN && token) signInAgain(token);
-  return parsed as ApiResult<T>;
+  // The envelope as it came, its two fields made sure of: the data stays unknown
+  // until the caller's guard has looked at it.
+  return {
+    ...parsed,
+    code: typeof code === 'number' ? code : -1,
+    msg: msg === undefined || msg === null ? undefined : String(msg),
+  };
 }
 
 const signedIn: Flavour = { withToken: true, label: (path) => `API ${path}` };
 const anonymous: Flavour = { withToken: false, label: (path) => `Public API ${path}` };
 
 // Whatever slips past the steps above still ends as a value: callers never catch.
-function settle<T>(flavour: Flavour, path: string, options: RequestOptions, extra?: RequestExtra) {
-  return call<T>(flavour, path, options, extra).catch((err: unknown) => {
+function settle(
+  flavour: Flavour,
+  path: string,
+  options: RequestOptions,
+  extra?: RequestExtra,
+): Promise<ApiResult> {
+  return call(flavour, path, options, extra).catch((err: unknown) => {
     console.error(`${flavour.label(path)} request error:`, err);
-    return { code: -1, msg: 'Network request failed', error: err } as ApiResult<T>;
+    return { code: -1, msg: 'Network request failed', error: err };
   });
 }
 
 /** The REST call of every api module; carries the stored "Token". Never rejects. */
-export function request<T = unknown>(path: string, options: RequestOptions, extra?: RequestExtra) {
-  return settle<T>(signedIn, path, options, extra);
+export function request(path: string, options: RequestOptions, extra?: RequestExtra) {
+  return settle(signedIn, path, options, extra);
 }
 
 /** The REST call of the documents shown without sign-in; never carries a token. Never rejects. */
-export function publicRequest<T = unknown>(path: string, options: RequestOptions, extra?: RequestExtra) {
-  return settle<T>(anonymous, path, options, extra);
+export function publicRequest(path: string, options: RequestOptions, extra?: RequestExtra) {
+  return settle(anonymous, path, options, extra);
 }

@@ -7,7 +7,7 @@ export default function ComingSoon() {
     <div
       className="coming_soon"
       data-screen={pathname}
-      style={{ padding: '30vh 24px 0', textAlign: 'center', color: 'var(--text-3)' }}
+      style={{ padding: '30vh 24px 0', textAlign: 'center', color: 'var(--color-text-3)' }}
     >
       Coming soon
     </div>

@@ -5,12 +5,6 @@ import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { MarketList } from '.';
-import * as range from './range';
-
-vi.mock('./range', async (original) => {
-  const real = await original<typeof import('./range')>();
-  return { ...real, rangeText: vi.fn(real.rangeText) };
-});
 
 const pair = (id: number, extra: Partial<MarketPair> = {}): MarketPair => ({
   id,
@@ -21,47 +15,87 @@ const pair = (id: number, extra: Partial<MarketPair> = {}): MarketPair => ({
   range: 0.5,
   ...extra,
 });
-const rows = (c: HTMLElement) => c.querySelectorAll('.market_list .market_item');
+
+const rows = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.market_list_root > .market_list')];
+const texts = (row: Element, sel: string) => [...row.querySelectorAll(sel)].map((n) => n.textContent);
+
+/** What a row shows, left to right. */
+const shown = (row: Element) => {
+  const btn = row.querySelector('.btn');
+  return {
+    icon:
+      row.querySelector('img')?.getAttribute('src') ??
+      row.querySelector('.market_item_icon_default')?.textContent,
+    name: row.querySelector('.market_item_name')?.textContent,
+    sell: texts(row, '.lose_box > .value1, .lose_box > .value2'),
+    buy: texts(row, '.win_box > .value1, .win_box > .value2'),
+    change: btn?.textContent,
+    changeClass: btn?.className,
+  };
+};
 
 afterEach(() => {
   store.resourceUrl = '';
-});
-
-describe('the change of a pair', () => {
-  it.each([
-    [-0.12, '-0.12%', 'lose_bg'],
-    [0, '0%', 'lose_bg'],
-    [1.5, '1.5%', 'win_bg'],
-    ['0.00', '0.00%', 'lose_bg'],
-    ['2.5', '2.5%', 'win_bg'],
-    [undefined, '0%', 'lose_bg'],
-    ['', '0%', 'lose_bg'],
-  ])('%j shows as %s in %s', (value, text, colour) => {
-    const { container } = render(<MarketList marketList={[pair(1, { range: value as number })]} />);
-    const btn = container.querySelector('.market_item .btn');
-    expect(btn).toHaveTextContent(text);
-    expect(btn).toHaveClass('btn', colour);
-  });
+  vi.unstubAllGlobals();
 });
 
 describe('MarketList', () => {
-  it('shows only a skeleton while empty, then the rows', () => {
+  it('shows only a skeleton while empty, then one row per pair in list order', () => {
     const { container, rerender } = render(<MarketList marketList={[]} />);
     expect(container.querySelector('.adm-skeleton-paragraph')).toBeInTheDocument();
-    expect(rows(container)).toHaveLength(0);
-    rerender(<MarketList marketList={[pair(1), pair(2)]} />);
+    expect(container.querySelector('.market_list_root')).toBeNull();
+    expect(container.querySelector('.market_list')).toBeNull();
+
+    rerender(<MarketList marketList={[pair(2), pair(1), pair(3)]} />);
     expect(container.querySelector('.adm-skeleton-paragraph')).toBeNull();
-    expect([...rows(container)].map((r) => r.querySelector('.market_item_name')?.textContent)).toEqual([
-      'PAIR1',
+    expect(rows(container).map((r) => r.querySelector('.market_item_name')?.textContent)).toEqual([
       'PAIR2',
+      'PAIR1',
+      'PAIR3',
     ]);
   });
 
-  it('shows each price twice, as received', () => {
-    const { container } = render(<MarketList marketList={[pair(1, { sell: 0.5, buy: '0.50010' })]} />);
-    const texts = (sel: string) => [...container.querySelectorAll(`${sel} span`)].map((s) => s.textContent);
-    expect(texts('.lose_box')).toEqual(['0.5', '0.5']);
-    expect(texts('.win_box')).toEqual(['0.50010', '0.50010']);
+  it('shows the name, each price twice as received, and the change in its colour', () => {
+    const { container } = render(
+      <MarketList
+        marketList={[
+          pair(1, { exchangeName: 'USD/JPY', sell: 151.42, buy: '151.450', range: 0.25 }),
+          pair(2, { exchangeName: 'USD/CHF', sell: '0.90230', buy: 0.9025, range: -1.2 }),
+        ]}
+      />,
+    );
+    expect(rows(container).map(shown)).toEqual([
+      {
+        icon: 'U',
+        name: 'USD/JPY',
+        sell: ['151.42', '151.42'],
+        buy: ['151.450', '151.450'],
+        change: '0.25%',
+        changeClass: 'btn win_bg',
+      },
+      {
+        icon: 'U',
+        name: 'USD/CHF',
+        sell: ['0.90230', '0.90230'],
+        buy: ['0.9025', '0.9025'],
+        change: '-1.2%',
+        changeClass: 'btn lose_bg',
+      },
+    ]);
+  });
+
+  it.each([
+    [-0.12, '-0.12%', 'btn lose_bg'],
+    [0, '0%', 'btn lose_bg'],
+    [1.5, '1.5%', 'btn win_bg'],
+    ['0.00', '0.00%', 'btn lose_bg'],
+    ['2.5', '2.5%', 'btn win_bg'],
+    ['-3', '-3%', 'btn lose_bg'],
+    [undefined, '0%', 'btn lose_bg'],
+    ['', '0%', 'btn lose_bg'],
+  ])('a change of %j shows as %s with classes "%s"', (range, change, changeClass) => {
+    const { container } = render(<MarketList marketList={[pair(1, { range: range as number })]} />);
+    expect(shown(rows(container)[0])).toMatchObject({ change, changeClass });
   });
 
   it.each([
@@ -72,7 +106,7 @@ describe('MarketList', () => {
       src: 'http://cdn/res/pair/eur.png',
     },
     { name: 'the path alone without a base address', base: '', img: 'pair/eur.png', src: 'pair/eur.png' },
-  ])('draws $name', ({ base, img, src }) => {
+  ])('draws $name, named after the pair', ({ base, img, src }) => {
     store.resourceUrl = base;
     render(<MarketList marketList={[pair(1, { imgPath: img })]} />);
     expect(screen.getByRole('img', { name: 'PAIR1' })).toHaveAttribute('src', src);
@@ -87,25 +121,50 @@ describe('MarketList', () => {
         ]}
       />,
     );
-    const icons = [...container.querySelectorAll('.market_item_icon_default')].map((i) => i.textContent);
-    expect(icons).toEqual(['E', '']);
+    expect(rows(container).map((r) => [shown(r).icon, shown(r).name])).toEqual([
+      ['E', 'EURUSD'],
+      ['', ''],
+    ]);
   });
 
-  it('opens the market with the whole pair as route state', async () => {
+  it.each([
+    ['a tap', (row: HTMLElement) => userEvent.click(row)],
+    ['Enter', async (row: HTMLElement) => (row.focus(), userEvent.keyboard('{Enter}'))],
+  ])('%s opens the market with the whole pair as route state', async (_, use) => {
     const go = vi.spyOn($appUtils, '$router').mockImplementation(() => {});
     const tapped = pair(2, { range: -1 });
     const { container } = render(<MarketList marketList={[pair(1), tapped]} />);
-    await userEvent.click(rows(container)[1]);
+    await use(rows(container)[1]);
+    expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('/market', { state: { data: tapped } });
   });
 
-  it('draws again only the rows whose values changed', () => {
-    const list = [pair(1), pair(2), pair(3)];
+  it('shows the values of each new list, the changed row and the unchanged ones', () => {
+    const list = [pair(1), pair(2, { range: 0.5 }), pair(3)];
     const { container, rerender } = render(<MarketList marketList={list} />);
-    vi.mocked(range.rangeText).mockClear();
-    rerender(<MarketList marketList={[{ ...list[0] }, { ...list[1], buy: '1.2000' }, { ...list[2] }]} />);
-    expect(range.rangeText).toHaveBeenCalledTimes(1);
-    expect(rows(container)[1].querySelector('.win_box .value1')).toHaveTextContent('1.2000');
+    rerender(
+      <MarketList
+        marketList={[{ ...list[0] }, { ...list[1], buy: '1.2000', range: -0.2 }, { ...list[2] }]}
+      />,
+    );
+    const unchanged = {
+      sell: ['1.1000', '1.1000'],
+      buy: ['1.1002', '1.1002'],
+      change: '0.5%',
+      changeClass: 'btn win_bg',
+    };
+    expect(rows(container).map(shown)).toEqual([
+      { icon: 'P', name: 'PAIR1', ...unchanged },
+      {
+        ...unchanged,
+        icon: 'P',
+        name: 'PAIR2',
+        buy: ['1.2000', '1.2000'],
+        change: '-0.2%',
+        changeClass: 'btn lose_bg',
+      },
+      { icon: 'P', name: 'PAIR3', ...unchanged },
+    ]);
   });
 });
 
@@ -134,12 +193,11 @@ describe('rows off screen', () => {
         { target: second, isIntersecting: false },
       ]),
     );
-    const buy = () => [...rows(container)].map((r) => r.querySelector('.win_box .value1')?.textContent);
+    const buy = () => rows(container).map((r) => shown(r).buy[0]);
     rerender(<MarketList marketList={[pair(1, { buy: '2.0' }), pair(2, { buy: '3.0' })]} />);
     expect(buy()).toEqual(['2.0', '1.1002']);
     rerender(<MarketList marketList={[pair(1, { buy: '2.0' }), pair(2, { buy: '4.0' })]} />);
     act(() => report([{ target: second, isIntersecting: true }]));
     expect(buy()).toEqual(['2.0', '4.0']);
-    vi.unstubAllGlobals();
   });
 });

@@ -4,7 +4,7 @@ import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { rangeClass, rangeText } from './range';
-import { useOffscreen, useWatched, type Offscreen } from './useOffscreen';
+import { useOffscreen, useWatched, type Offscreen } from '@/utils/useOffscreen';
 import './MarketList.css';
 
 export interface MarketListProps {
@@ -48,7 +48,7 @@ function MarketRow({ pair, rowKey, offscreen }: RowProps) {
     <div
       ref={ref}
       data-key={rowKey}
-      className="market_item"
+      className="market_list"
       role="button"
       tabIndex={0}
       onClick={open}
@@ -83,7 +83,7 @@ export const MarketList = memo(function MarketList({ marketList = [] }: MarketLi
     );
   }
   return (
-    <div className="market_list">
+    <div className="market_list_root">
       {marketList.map((pair, i) => {
         const key = pair.id === undefined || pair.id === null ? `#${i}` : String(pair.id);
         return <Row key={key} rowKey={key} pair={pair} offscreen={offscreen} />;

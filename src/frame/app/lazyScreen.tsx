@@ -14,17 +14,19 @@ interface Slot {
  * network) shows a small block with a retry, and the rest of the app goes on.
  */
 export function lazyScreen(loader: Loader): ComponentType {
-  const slot: Slot = { Comp: null, load: () => Promise.resolve(null as never) };
   let pending: Promise<ComponentType> | null = null;
-  slot.load = () => {
-    pending ??= loader().then(
-      (m) => (slot.Comp = m.default),
-      (err: unknown) => {
-        pending = null;
-        throw err;
-      },
-    );
-    return pending;
+  const slot: Slot = {
+    Comp: null,
+    load: () => {
+      pending ??= loader().then(
+        (m) => (slot.Comp = m.default),
+        (err: unknown) => {
+          pending = null;
+          throw err;
+        },
+      );
+      return pending;
+    },
   };
 
   function LazyScreen() {

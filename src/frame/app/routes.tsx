@@ -16,6 +16,8 @@ export interface RouteEntry {
 
 const screen = lazyScreen;
 
+// Title keys are contract literals: host apps and installed copies read the document
+// title. "login" and "register" have no table entry and show as the key itself, on purpose.
 export const routes: RouteEntry[] = [
   { path: '/login', element: Login, meta: { title: 'login' } },
   {

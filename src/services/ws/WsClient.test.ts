@@ -193,8 +193,8 @@ describe('watchdogs', () => {
     expect(client.lastCommands).toEqual([]);
   });
 
-  it.each(['not json', '[1,2]', '42', '"text"', 'null', new ArrayBuffer(2)])(
-    'drops a frame that is not a JSON object (%s), yet counts it as a sign of life',
+  it.each(['not json', '[1,2]', '42', '"text"', 'null', '{"cmd":"202"}', '{}', new ArrayBuffer(2)])(
+    'drops a frame that is not a push (%s), yet counts it as a sign of life',
     async (data) => {
       make({ pongTime: 1000 });
       const heard = vi.fn();
@@ -203,7 +203,9 @@ describe('watchdogs', () => {
       heard.mockClear();
       FakeSocket.last.receive(data);
       expect(heard).not.toHaveBeenCalled();
-      expect(console.error).toHaveBeenCalledWith('[ws] Frame dropped: it is not a JSON object');
+      expect(console.error).toHaveBeenCalledWith(
+        '[ws] Frame dropped: it is not a JSON object with a numeric cmd',
+      );
       // the silence timer was armed by it
       await vi.advanceTimersByTimeAsync(1000);
       expect(FakeSocket.instances).toHaveLength(2);

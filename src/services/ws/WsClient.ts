@@ -1,6 +1,7 @@
 import { productionEnv } from '../envConfig';
 import { StorageService } from '../storage';
 import {
+  isPush,
   authCommand,
   cancelAllCommand,
   cancelCommand,
@@ -402,7 +403,7 @@ export class WsClient implements SocketClient {
     this.lastMessageTime = Date.now();
     this.pingResponseReceived = true;
     const frame = parseFrame(event.data);
-    if (!frame) console.error('[ws] Frame dropped: it is not a JSON object');
+    if (!frame) console.error('[ws] Frame dropped: it is not a JSON object with a numeric cmd');
     else if (frame.cmd === WS_SERVER_PING) void this.send(pingCommand());
     else this.notify(frame);
     clearTimeout(this.pongTimer);
@@ -426,8 +427,8 @@ export class WsClient implements SocketClient {
 function parseFrame(data: unknown): WsPush | undefined {
   if (typeof data !== 'string') return undefined;
   try {
-    const v = JSON.parse(data) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as WsPush) : undefined;
+    const v: unknown = JSON.parse(data);
+    return isPush(v) ? v : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
 import { request } from '@/services/request';
 
-export const OPEN_PAY_SUBMIT = <T = unknown>(data: object = {}) =>
-  request<T>('/user/account/openPaySubmit', { method: 'post', data });
+export const OPEN_PAY_SUBMIT = (data: object = {}) =>
+  request('/user/account/openPaySubmit', { method: 'post', data });

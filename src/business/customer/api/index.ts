@@ -1,7 +1,9 @@
 import { request } from '@/services/request';
 
-export const GET_CHATWOOT_CONFIG = <T = unknown>() =>
-  request<T>('/user/chatwoot/config', { method: 'get' }, { showLoading: false });
+// Declared for the platform's chat configuration and agent-seat endpoints; no screen calls them yet.
 
-export const SEAT_ACCESS = <T = unknown>() =>
-  request<T>('/user/contact/seatAccess', { method: 'post' }, { showLoading: false });
+export const GET_CHATWOOT_CONFIG = () =>
+  request('/user/chatwoot/config', { method: 'get' }, { showLoading: false });
+
+export const SEAT_ACCESS = () =>
+  request('/user/contact/seatAccess', { method: 'post' }, { showLoading: false });

@@ -1,4 +1,4 @@
 import { request } from '@/services/request';
 
-export const HISTORY_COMPACT = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/compact/historyCompact', { method: 'post', data });
+export const HISTORY_COMPACT = (data: object = {}) =>
+  request('/platform/compact/historyCompact', { method: 'post', data });

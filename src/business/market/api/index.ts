@@ -4,7 +4,6 @@ import {
   checkedListAnswer,
   isId,
   isNumeric,
-  isRecord,
   isText,
   optional,
   recordOf,
@@ -61,5 +60,5 @@ export const FOREIGN_PAIRBUY = (data: object = {}) =>
 /** The balance an order may use; 0 when the answer carries none. */
 export async function availableBalance(): Promise<number> {
   const { data } = await AVAILABLE_BALANCE();
-  return isRecord(data) && isNumeric(data.usedPrice) ? Number(data.usedPrice) : 0;
+  return data?.usedPrice ?? 0;
 }

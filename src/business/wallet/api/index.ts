@@ -1,4 +1,4 @@
 import { request } from '@/services/request';
 
-export const FIND_CASHFLOW_LIST = <T = unknown>(data: object = {}) =>
-  request<T>('/user/account/findCashflowList', { method: 'post', data });
+export const FIND_CASHFLOW_LIST = (data: object = {}) =>
+  request('/user/account/findCashflowList', { method: 'post', data });

@@ -1,7 +1,7 @@
 import { request } from '@/services/request';
 
-export const WITHDRAWAL_CHECK = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/compact/withdrawalCheck', { method: 'post', data }, { showLoading: true });
+export const WITHDRAWAL_CHECK = (data: object = {}) =>
+  request('/platform/compact/withdrawalCheck', { method: 'post', data }, { showLoading: true });
 
-export const WITHDRAWAL_BEFORE = <T = unknown>(data: object = {}) =>
-  request<T>('/platform/compact/withdrawalBefore', { method: 'post', data });
+export const WITHDRAWAL_BEFORE = (data: object = {}) =>
+  request('/platform/compact/withdrawalBefore', { method: 'post', data });

@@ -1,4 +1,4 @@
 import { publicRequest } from '@/services/request';
 
-export const PRIVACY_POLICY = <T = unknown>(data: object = {}) =>
-  publicRequest<T>('/platform/information/privacyPolicy', { method: 'post', data });
+export const PRIVACY_POLICY = (data: object = {}) =>
+  publicRequest('/platform/information/privacyPolicy', { method: 'post', data });

@@ -1,4 +1,4 @@
 import { publicRequest } from '@/services/request';
 
-export const SERVICE_AGREEMENT = <T = unknown>(data: object = {}) =>
-  publicRequest<T>('/platform/information/serviceAgreement', { method: 'post', data });
+export const SERVICE_AGREEMENT = (data: object = {}) =>
+  publicRequest('/platform/information/serviceAgreement', { method: 'post', data });

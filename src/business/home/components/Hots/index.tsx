@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { ChartView, type ChartHandle, type ChartOptions } from '@/components/ChartView';
-import { useWatched, type Offscreen } from '@/components/MarketList/useOffscreen';
+import { useWatched, type Offscreen } from '@/utils/useOffscreen';
 import { $appUtils } from '@/services/appUtils';
 import type { HotPair } from '@/services/ws/protocol';
 import './Hots.css';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Skeleton } from 'antd-mobile';
-import { useOffscreen } from '@/components/MarketList/useOffscreen';
+import { useOffscreen } from '@/utils/useOffscreen';
 import type { HotPair } from '@/services/ws/protocol';
 import { Hots } from '../Hots';
 

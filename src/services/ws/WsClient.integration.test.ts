@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { WebSocket } from 'ws';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { WsClient } from '../src/services/ws/WsClient.ts';
-import { subHomeCommand, subKlineCommand } from '../src/services/ws/protocol.ts';
-import type { WsPush } from '../src/services/ws/types.ts';
-import { startSim, type SimServer } from './server.ts';
-import { tokenHash } from './socket.ts';
+import { WsClient } from './WsClient';
+import { subHomeCommand, subKlineCommand } from './protocol';
+import type { WsPush } from './types';
+import { startSim, type SimServer } from '../../../sim/server';
+import { tokenHash } from '../../../sim/socket';
 
 // The app's client against the simulator's real socket, with its timings shortened.
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, withToken, type SimHandle } from './fixtures';
 
 interface Frame {
+  seq: number;
   dir: 'in' | 'out';
   text: string;
 }
@@ -12,12 +13,36 @@ interface Conn {
 }
 
 const SUB_HOME = '{"command":201,"data":{"pairType":1,"num":8}}';
-const rows = (page: Page) => page.locator('.market_list .market_item');
+const rows = (page: Page) => page.locator('.market_list_root .market_list');
 const cards = (page: Page) => page.locator('.hots_list .hots_list_item');
 
 async function sent(sim: SimHandle, text: string): Promise<number> {
   const conns = await sim.control<Conn[]>('ws-frames');
   return conns.flatMap((c) => c.frames).filter((f) => f.dir === 'in' && f.text === text).length;
+}
+
+/** What the page sent over all its connections, in the order the simulator read it. */
+async function sentInOrder(sim: SimHandle): Promise<string[]> {
+  const conns = await sim.control<Conn[]>('ws-frames');
+  return conns
+    .flatMap((c) => c.frames)
+    .filter((f) => f.dir === 'in')
+    .sort((a, b) => a.seq - b.seq)
+    .map((f) => f.text);
+}
+
+/** Waits for the entrance animations to end; endless ones (spinners, shimmer) aside. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 test.describe('home', () => {
@@ -31,12 +56,13 @@ test.describe('home', () => {
     await expect(card.locator('.chart_view_area')).toHaveAttribute('fill', /^url\(#/);
     await expect(card.locator('.chart_view_line')).toHaveAttribute('d', /L/);
     // Drawn at the card's size, not squeezed to a line (the screen enters scaled down).
-    await page.waitForTimeout(1200);
-    expect((await card.locator('.chart_view_area').boundingBox())?.height).toBeGreaterThan(15);
+    await expect
+      .poll(async () => (await card.locator('.chart_view_area').boundingBox())?.height ?? 0)
+      .toBeGreaterThan(15);
     await expect(page.locator('.adm-skeleton-paragraph')).toHaveCount(0);
 
     // Prices of the whole screen, read twice: the random walk moves some of them.
-    const prices = () => page.locator('.market_item .value1, .hots_sell, .hots_buy').allTextContents();
+    const prices = () => page.locator('.market_list .value1, .hots_sell, .hots_buy').allTextContents();
     const before = (await prices()).join('|');
     await expect.poll(async () => (await prices()).join('|'), { timeout: 10_000 }).not.toBe(before);
   });
@@ -100,21 +126,34 @@ test.describe('home', () => {
   });
 
   test('leaving home sends exactly one 400 without data', async ({ page, sim }) => {
+    await page.clock.install();
     await page.goto('/#/home');
     await expect(rows(page).first()).toBeVisible();
     expect(await sent(sim, '{"command":400}')).toBe(0);
-    await page.locator('.tab_bar .adm-tab-bar-item').nth(2).click();
+    const tabs = page.locator('.tab_bar .adm-tab-bar-item');
+    await tabs.nth(2).click();
     await expect(page).toHaveURL(/#\/explore$/);
     await expect.poll(() => sent(sim, '{"command":400}')).toBe(1);
-    await page.waitForTimeout(1500);
-    expect(await sent(sim, '{"command":400}')).toBe(1);
+    // Whatever home left on a timer fires now; coming back sends a 201, and the socket keeps
+    // order, so anything sent before it is in the log once that 201 is.
+    await page.clock.runFor(11_000);
+    await tabs.nth(0).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    const untilBack = async () => {
+      const texts = await sentInOrder(sim);
+      const from = texts.indexOf('{"command":400}');
+      const to = texts.indexOf(SUB_HOME, from);
+      return to < 0 ? null : texts.slice(from, to);
+    };
+    await expect.poll(untilBack).not.toBeNull();
+    expect((await untilBack())?.filter((t) => t === '{"command":400}')).toHaveLength(1);
   });
 
   test('looks right on a phone', async ({ page }) => {
     await page.goto('/#/home');
     await expect(cards(page)).toHaveCount(8);
     await expect(rows(page).first()).toBeVisible();
-    await page.waitForTimeout(1200); // the entrance animation
+    await settled(page);
     await page.screenshot({ path: 'test-results/home-pixel7.png' });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     expect(overflow).toBe(false);

@@ -5,7 +5,7 @@ interface Conn {
   frames: Array<{ dir: 'in' | 'out'; text: string }>;
 }
 
-const names = (page: Page) => page.locator('.market_list .market_item .market_item_name');
+const names = (page: Page) => page.locator('.market_list_root .market_list .market_item_name');
 const sub = (productName: string, pairType: number) =>
   JSON.stringify({ command: 203, data: { pairType, productName } });
 

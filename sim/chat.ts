@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * The stand-in live-chat service: its widget script, the calls the widget
+ * reports from the page, and the test switches that make it misbehave.
+ */
+
+/** One call the widget got in the page, in the order it was made. */
+export interface ChatCall {
+  seq: number;
+  t: number;
+  name: string;
+  args: unknown[];
+  /** The page's widget settings, recorded with the start call. */
+  settings?: Record<string, unknown>;
+}
+
+export interface ChatMode {
+  /** "missing": the script answers 404. */
+  script: 'ok' | 'missing';
+  /** "throw": the start call throws instead of drawing the widget. */
+  run: 'ok' | 'throw';
+}
+
+export const CHAT_CALL_NAMES = [
+  'run',
+  'setUser',
+  'setCustomAttributes',
+  'deleteCustomAttribute',
+  'toggle',
+  'setLocale',
+  'setLabel',
+  'removeLabel',
+  'reset',
+  'message',
+] as const;
+
+const CALLS_KEPT = 500;
+const MAX_ARGS = 4;
+const SOURCE = readFileSync(fileURLToPath(new URL('./chat-widget.js', import.meta.url)), 'utf8');
+const RUN_SWITCH = 'var RUN_FAILS = false;';
+if (!SOURCE.includes(RUN_SWITCH)) throw new Error('chat-widget.js lost its RUN_FAILS switch');
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export class ChatService {
+  calls: ChatCall[] = [];
+  mode: ChatMode = { script: 'ok', run: 'ok' };
+  private seq = 0;
+
+  reset() {
+    this.calls = [];
+    this.mode = { script: 'ok', run: 'ok' };
+    this.seq = 0;
+  }
+
+  /** The widget script as served now, or null when it is switched to 404. */
+  script(): string | null {
+    if (this.mode.script === 'missing') return null;
+    return this.mode.run === 'throw' ? SOURCE.replace(RUN_SWITCH, 'var RUN_FAILS = true;') : SOURCE;
+  }
+
+  /** Keeps one reported call; the error names the first bad field. */
+  record(body: unknown): { ok: true } | { error: string } {
+    if (!isRecord(body)) return { error: 'body must be a JSON object' };
+    const { name, args, settings } = body;
+    if (typeof name !== 'string' || !(CHAT_CALL_NAMES as readonly string[]).includes(name))
+      return { error: `name must be one of ${CHAT_CALL_NAMES.join(', ')}` };
+    if (!Array.isArray(args) || args.length > MAX_ARGS)
+      return { error: `args must be a list of at most ${MAX_ARGS} values` };
+    if (settings !== undefined && !isRecord(settings)) return { error: 'settings must be an object' };
+    const call: ChatCall = { seq: ++this.seq, t: Date.now(), name, args };
+    if (settings) call.settings = settings;
+    this.calls.push(call);
+    if (this.calls.length > CALLS_KEPT) this.calls.shift();
+    return { ok: true };
+  }
+
+  /** Applies a test switch; the error names the first bad field. */
+  setMode(body: Record<string, unknown>): ChatMode {
+    const { script, run } = body;
+    if (script !== undefined && script !== 'ok' && script !== 'missing')
+      throw new Error('script must be "ok" or "missing"');
+    if (run !== undefined && run !== 'ok' && run !== 'throw') throw new Error('run must be "ok" or "throw"');
+    this.mode = {
+      script: script ?? this.mode.script,
+      run: run ?? this.mode.run,
+    };
+    return this.mode;
+  }
+}
