@@ -13,7 +13,8 @@ const UP = '#2DC08E';
 const DOWN = '#F92855';
 const FLAT = '#888888';
 const AXIS_TEXT = '#80849E';
-const FONT = 'Helvetica Neue';
+// The named face first; where the phone lacks it, a sans face rather than the canvas default serif.
+const FONT = "'Helvetica Neue', Helvetica, Arial, sans-serif";
 
 const tickText = { color: AXIS_TEXT, size: 12, family: FONT, weight: 'normal' };
 const crossLine = { show: true, style: LineType.Dashed, dashedValue: [4, 2], size: 1, color: FLAT };
