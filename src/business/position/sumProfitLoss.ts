@@ -1,13 +1,13 @@
-import type BigNumber from 'bignumber.js';
 import { $appUtils } from '@/services/appUtils';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
-function amount(v: unknown): BigNumber {
-  const BN = $appUtils.$BigNumber;
-  if (typeof v === 'number') return new BN(Number.isFinite(v) ? v : NaN);
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) return new BN(v.trim());
-  return new BN(NaN);
+// The value as the decimal library may take it, or null when it is not a number.
+function decimal(v: unknown): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  const text = v.trim();
+  return DECIMAL.test(text) ? text : null;
 }
 
 /**
@@ -17,8 +17,13 @@ function amount(v: unknown): BigNumber {
  */
 export function sumProfitLoss(list: ReadonlyArray<{ tpl?: unknown }>): 0 | string {
   if (list.length === 0) return 0;
-  let sum = amount(0);
-  for (const record of list) sum = sum.plus(amount(record.tpl));
+  let sum = new $appUtils.$BigNumber(0);
+  for (const record of list) {
+    const value = decimal(record.tpl);
+    // not a number: the sum would stay so to the end
+    if (value === null) return 0;
+    sum = sum.plus(value);
+  }
   // toFixed, not toString: a tiny sum must never read "1e-9".
-  return sum.isNaN() ? 0 : sum.toFixed();
+  return sum.toFixed();
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '@/utils/formatMoney';
 import './Tags.css';
@@ -8,7 +9,7 @@ export interface SideTagProps {
 }
 
 /** "Buy" or "Sell" with the volume right after it, as in Buy0.01. */
-export function SideTag({ trendType, numbers }: SideTagProps) {
+export const SideTag = memo(function SideTag({ trendType, numbers }: SideTagProps) {
   const { t } = useTranslation();
   const buy = trendType === 1;
   return (
@@ -17,14 +18,14 @@ export function SideTag({ trendType, numbers }: SideTagProps) {
       {numbers === undefined || numbers === null ? '' : String(numbers)}
     </span>
   );
-}
+});
 
 export interface ProfitTagProps {
   tpl?: unknown;
 }
 
 /** The profit on the gain colour from 0 up, on the loss colour below 0. */
-export function ProfitTag({ tpl }: ProfitTagProps) {
+export const ProfitTag = memo(function ProfitTag({ tpl }: ProfitTagProps) {
   const lose = Number(tpl) < 0;
   return <span className={`position_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
-}
+});
