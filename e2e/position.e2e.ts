@@ -150,6 +150,26 @@ test.describe('positions', () => {
     });
   });
 
+  test('a row scrolled out of sight while the price moved shows the new price when it comes back', async ({
+    page,
+    sim,
+  }) => {
+    await hold(sim, 1.1);
+    await seed(sim, { positions: Array.from({ length: 12 }, (_, i) => buy({ amount: 0.01 * (i + 1) })) });
+    await page.goto('/#/position');
+    await expect(rows(page)).toHaveCount(12);
+    const last = rows(page).last().locator('.position_item_prices');
+    // a buy is valued at the bid, which the held price sets
+    await expect(last).toHaveText('1.100131.10000');
+    await expect(last).not.toBeInViewport();
+    await hold(sim, 1.3);
+    await expect(rows(page).first().locator('.position_item_prices')).toHaveText('1.100131.30000');
+    await expect(last).toHaveText('1.100131.10000'); // out of sight, it was left as it was
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toHaveText('1.100131.30000');
+    await expect(rows(page).last().locator('.position_tag.win')).toBeVisible();
+  });
+
   test('leaving puts exactly one {"command":400} in the log, and coming back starts on the first tab', async ({
     page,
     sim,
