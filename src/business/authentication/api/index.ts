@@ -1,4 +1,12 @@
 import { request } from '@/services/request';
 
-export const OPEN_PAY_SUBMIT = <T = unknown>(data: object = {}) =>
-  request<T>('/user/account/openPaySubmit', { method: 'post', data });
+/** The identity form: full name, ID number and the ids of the two uploaded ID photos. */
+export interface AuthForm {
+  username: string;
+  cardNo: string;
+  cardNoFrontImg: string;
+  cardNoOppositeImg: string;
+}
+
+export const OPEN_PAY_SUBMIT = (data: Partial<AuthForm> = {}) =>
+  request('/user/account/openPaySubmit', { method: 'post', data });
