@@ -53,23 +53,25 @@ export default function Wallet() {
 
   return (
     <div className="wallet_container animate__animated animate__fadeInRight">
-      <header className="wallet_header">
-        <SvgIcon name="back" className="wallet_back" onClick={() => navigate(-1)} />
-        <h1 className="wallet_title">{t('wallet')}</h1>
-      </header>
-      <nav className="wallet_entries">
-        {ENTRIES.map((entry) => (
-          <button
-            key={entry.path}
-            type="button"
-            className="wallet_entry"
-            onClick={() => openUnlessDemo(userInfo.type, entry.path, (path) => navigate(path))}
-          >
-            <SvgIcon name={entry.icon} className="wallet_entry_icon" />
-            <span className="wallet_entry_text">{t(entry.label)}</span>
-          </button>
-        ))}
-      </nav>
+      <div className="wallet_top">
+        <header className="wallet_header">
+          <SvgIcon name="back" className="wallet_back" onClick={() => navigate(-1)} />
+          <h1 className="wallet_title">{t('wallet')}</h1>
+        </header>
+        <nav className="wallet_entries">
+          {ENTRIES.map((entry) => (
+            <button
+              key={entry.path}
+              type="button"
+              className="wallet_entry"
+              onClick={() => openUnlessDemo(userInfo.type, entry.path, (path) => navigate(path))}
+            >
+              <SvgIcon name={entry.icon} className="wallet_entry_icon" />
+              <span className="wallet_entry_text">{t(entry.label)}</span>
+            </button>
+          ))}
+        </nav>
+      </div>
       <div className="wallet_content" ref={contentRef}>
         <ACellItem key="deals-title" title={t('jyjl')}>
           <button type="button" className="wallet_more" onClick={() => navigate('/wallet/dealDetails')}>
