@@ -9,9 +9,15 @@ export interface ApiResult {
 }
 
 export interface UploadedFile {
+  /** The form part's name. */
+  name: string;
   filename: string;
   mimeType: string;
   size: number;
+  /** The first bytes, enough to tell a picture's type by them. */
+  head: Buffer;
+  /** Cut at the size limit of a part. */
+  truncated: boolean;
 }
 
 export interface RouteCtx {
@@ -22,6 +28,8 @@ export interface RouteCtx {
   /** Multipart text fields (posts) or query values (gets). */
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Every file part, in the order sent (`files` keeps the last of each name). */
+  parts: UploadedFile[];
   /** The signed-in account; present on every route registered with auth. */
   user: Account;
   token: string;
@@ -68,7 +76,9 @@ export class BadRequest extends Error {
   }
 }
 
-type Body = { fields: Record<string, string>; files: Record<string, UploadedFile> };
+type Body = { fields: Record<string, string>; files: Record<string, UploadedFile>; parts: UploadedFile[] };
+
+const HEAD_BYTES = 16;
 
 /** Reads a whole text body; rejects when it is larger than MAX_TEXT_BODY or the client goes away. */
 export function readText(req: IncomingMessage): Promise<string> {
@@ -96,6 +106,7 @@ export function readText(req: IncomingMessage): Promise<string> {
 function readMultipart(req: IncomingMessage): Promise<Body> {
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
+  const parts: UploadedFile[] = [];
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) {
     // Accept urlencoded bodies too; anything else is drained and ignored.
@@ -103,7 +114,7 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
       if (type.startsWith('application/x-www-form-urlencoded')) {
         for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
       }
-      return { fields, files };
+      return { fields, files, parts };
     });
   }
   return new Promise((resolve, reject) => {
@@ -124,17 +135,30 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
       fields[name] = value;
     });
     bb.on('file', (name, stream, info) => {
-      let size = 0;
+      const part: UploadedFile = {
+        name,
+        filename: info.filename ?? '',
+        mimeType: info.mimeType,
+        size: 0,
+        head: Buffer.alloc(0),
+        truncated: false,
+      };
+      parts.push(part);
       stream.on('data', (c: Buffer) => {
-        size += c.length;
+        if (part.head.length < HEAD_BYTES)
+          part.head = Buffer.concat([part.head, c.subarray(0, HEAD_BYTES - part.head.length)]);
+        part.size += c.length;
+      });
+      stream.on('limit', () => {
+        part.truncated = true;
       });
       stream.on('end', () => {
-        files[name] = { filename: info.filename ?? '', mimeType: info.mimeType, size };
+        files[name] = part;
       });
       // Busboy destroys an unfinished part with an error when it is torn down; unheard, that ends the process.
       stream.on('error', () => {});
     });
-    bb.on('close', () => resolve({ fields, files }));
+    bb.on('close', () => resolve({ fields, files, parts }));
     bb.on('error', malformed);
     req.on('error', malformed);
     req.on('close', () => {
@@ -183,7 +207,7 @@ export async function handleApi(
   }
   let body: Body;
   try {
-    body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {} };
+    body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {}, parts: [] };
   } catch (err) {
     const status = err instanceof BadRequest ? err.status : 400;
     sendJson(res, status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
@@ -247,6 +271,7 @@ export async function handleApi(
       query,
       fields,
       files: body.files,
+      parts: body.parts,
       user: user as Account,
       token,
       headers: req.headers,
