@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import type { Account, Sim } from './context.ts';
+import { answerLanguage, inLanguage } from './i18n.ts';
 
 export interface ApiResult {
   code: number;
@@ -205,12 +206,20 @@ export async function handleApi(
     res.end();
     return;
   }
+  // Every answer of ours speaks the request's language; a fault set by a test goes out as it was set.
+  const lang = answerLanguage(req.headers['accept-language']);
+  const answer = (status: number, result: ApiResult) =>
+    sendJson(
+      res,
+      status,
+      inLanguage(result, lang, (text) => sim.log(`no ${lang} text for the answer "${text}"`)),
+    );
   let body: Body;
   try {
     body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {}, parts: [] };
   } catch (err) {
     const status = err instanceof BadRequest ? err.status : 400;
-    sendJson(res, status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
+    answer(status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
     return;
   }
   const fields = req.method === 'GET' ? Object.fromEntries(query) : body.fields;
@@ -254,13 +263,13 @@ export async function handleApi(
 
   const route = api.routes.get(path);
   if (!route) {
-    sendJson(res, 404, fail(404, 'Not found'));
+    answer(404, fail(404, 'Not found'));
     return;
   }
   const token = bearer(req);
   const user = sim.userByToken(token);
   if (route.auth && !user) {
-    sendJson(res, 200, fail(401, 'Please sign in again'));
+    answer(200, fail(401, 'Please sign in again'));
     return;
   }
   try {
@@ -276,9 +285,9 @@ export async function handleApi(
       token,
       headers: req.headers,
     });
-    sendJson(res, 200, result);
+    answer(200, result);
   } catch (err) {
     sim.log(`error in ${path}: ${(err as Error).stack ?? String(err)}`);
-    sendJson(res, 200, fail(500, 'Internal server error'));
+    answer(200, fail(500, 'Internal server error'));
   }
 }
