@@ -64,9 +64,8 @@ test.describe('chat launcher', () => {
     sim,
   }) => {
     const user = await signIn(page, sim);
-    await page.goto('/#/home');
-    await expect(page.locator('.tab_bar')).toBeVisible();
-    await page.evaluate(OPEN_FROM_USER_CENTRE);
+    await page.goto('/#/user');
+    await page.getByText('Customer Service', { exact: true }).click();
 
     await expect(panel(page)).toBeVisible();
     await expect(panel(page)).toContainText(`Signed in as ${user.username}`);

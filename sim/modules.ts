@@ -1,19 +1,25 @@
 import type { SimModule } from './server.ts';
 import { accountModule } from './routes/account.ts';
 import { chatModule } from './routes/chat.ts';
+import { contentModule } from './routes/content.ts';
 import { exploreModule } from './routes/explore.ts';
+import { fundsModule } from './routes/funds.ts';
 import { historyModule } from './routes/history.ts';
 import { tradingModule } from './routes/market.ts';
 import { tradeControlsModule } from './routes/tradeControls.ts';
+import { userModule } from './routes/user.ts';
 import { socketModule } from './socket.ts';
 
 /** Every feature module of the simulator, in the order they hook in (trading needs the socket's market). */
 export const modules: SimModule[] = [
   accountModule,
+  userModule,
+  contentModule,
   chatModule,
   exploreModule,
   socketModule,
   tradingModule,
   historyModule,
   tradeControlsModule,
+  fundsModule,
 ];

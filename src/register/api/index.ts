@@ -1,4 +1,4 @@
-import { checkedListAnswer, isId, isText, recordOf } from '@/services/guards';
+import { isNumeric, isRecord, isText } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface RegisterForm {
@@ -15,15 +15,12 @@ export interface Agent {
   merchantName: string;
 }
 
+export function isAgent(v: unknown): v is Agent {
+  return isRecord(v) && (isText(v.id) || isNumeric(v.id)) && isText(v.merchantName);
+}
+
 export const USER_REGISTER = (data: Partial<RegisterForm> = {}) =>
   request('/user/register', { method: 'post', data });
 
-export const isAgent = recordOf<Agent>({ id: isId, merchantName: isText });
-
-/** The list of agents; items that are not agents are left out. */
-export const USER_REGISTER_ID = async (data: object = {}) =>
-  checkedListAnswer(
-    await request('/user/agentList', { method: 'post', data }),
-    isAgent,
-    '[api] /user/agentList',
-  );
+/** The list of agents; `data` is a list of `Agent`. */
+export const USER_REGISTER_ID = (data: object = {}) => request('/user/agentList', { method: 'post', data });

@@ -106,11 +106,14 @@ it('reconnects when the server falls silent after its pings stop', async () => {
   await start({ 'ping-ms': '100' }, { pongTime: 500 });
   await until(async () => expect((await conns()).count).toBe(1));
   const [first] = (await conns()).ids;
-  await new Promise((r) => setTimeout(r, 1000));
-  // The pings kept it alive, and each was answered.
+  // Eight answered pings span well over the client's 500 ms of allowed silence.
+  const answered = async () => {
+    const [log] = await control<ConnLog[]>('ws-frames', {}, `?conn=${first}`);
+    return log.frames.filter((f) => f.dir === 'in' && f.text === '{"command":2}').length;
+  };
+  await until(async () => expect(await answered()).toBeGreaterThanOrEqual(8), 5000);
+  // The pings kept it alive.
   expect((await conns()).ids).toEqual([first]);
-  const [log] = await control<ConnLog[]>('ws-frames', {}, `?conn=${first}`);
-  expect(log.frames.filter((f) => f.dir === 'in').map((f) => f.text)).toContain('{"command":2}');
   await control('ws-pings', { on: false });
   await until(async () => {
     const ids = (await conns()).ids;

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import copy from 'copy-to-clipboard';
+import { useTranslation } from 'react-i18next';
+import { InvitePopup, type InviteAction } from '@/components/InvitePopup';
+import { ListCell } from '@/components/ListCell';
+import { $appUtils } from '@/services/appUtils';
+import { show } from '@/services/toast';
+import { refuseDemo } from '@/utils/demo';
+
+export interface InviteProps {
+  type: unknown;
+  invitationLink: unknown;
+}
+
+/** The link as text, never "undefined": an absent link copies an empty text. */
+export function linkText(link: unknown): string {
+  return typeof link === 'string' ? link : '';
+}
+
+/** Copies the link; works in a web view without `navigator.clipboard` through a selection copy. */
+export async function copyInviteLink(link: unknown) {
+  if (await copy(linkText(link))) show($appUtils.$lang('fzcg'));
+  else console.warn('The invitation link could not be copied');
+}
+
+/** The "Invite friends" row and its pop-up, refused to demo accounts. */
+export function Invite({ type, invitationLink }: InviteProps) {
+  const { t } = useTranslation();
+  const [visible, setVisible] = useState(false);
+
+  const open = () => {
+    if (!refuseDemo(type)) setVisible(true);
+  };
+  // The pop-up stays open after a copy; only its close action hides it.
+  const handelAction = ({ key }: InviteAction) => {
+    if (key === 2) setVisible(false);
+    else if (key === 1) void copyInviteLink(invitationLink);
+  };
+
+  return (
+    <>
+      <ListCell iconName="user_list_email" title={t('Invite friends')} onClick={open} />
+      <InvitePopup visible={visible} url={linkText(invitationLink)} handelAction={handelAction} />
+    </>
+  );
+}
+
+export default Invite;
