@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, withToken } from './fixtures';
+import { test, expect, inEnglish, withToken } from './fixtures';
 
 const cards = (page: Page) => page.locator('.swiper .top_outer');
 const rows = (page: Page) => page.locator('.new_list .bottom_outer');
@@ -70,6 +70,8 @@ test.describe('explore', () => {
   });
 
   test('a refused answer leaves both areas empty and the screen usable', async ({ page, sim }) => {
+    // The list is asked for as the screen opens, possibly before the app has stored its language.
+    await inEnglish(page);
     await sim.control('news', { answer: 'fail' });
     await page.goto('/#/explore');
     await expect(page.locator('.adm-toast-main')).toHaveText('News is unavailable');

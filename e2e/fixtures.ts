@@ -92,6 +92,14 @@ export async function withToken(page: Page, token: string) {
   }, token);
 }
 
+/**
+ * Starts the app in English from its first request: until its start-up has stored the language,
+ * requests ask for "zh-CN", and the simulator answers them in Chinese.
+ */
+export async function inEnglish(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('language', '"en"'));
+}
+
 /** Reads one key of the app's storage, decoded. */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -51,6 +51,20 @@ test.describe('language chosen in storage', () => {
   }
 });
 
+test.describe("the platform's answers", () => {
+  test('a German user is told of a wrong password in German', async ({ page, sim }) => {
+    const de = table('de');
+    await page.addInitScript(() => localStorage.setItem('language', '"de"'));
+    await page.goto('/#/login');
+    await page.getByPlaceholder(de.inputEmail).fill(sim.credentials.email);
+    await page.getByPlaceholder(de.inputPwd).fill('wrong-password');
+    await page.getByRole('button', { name: de.dengl, exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('E-Mail oder Passwort ist falsch');
+    const [login] = await sim.requests('/user/login');
+    expect(login.headers['accept-language']).toBe('de');
+  });
+});
+
 test.describe('icons drawn', () => {
   test('tab bar: every icon resolves, and the selected tab swaps to its active symbol', async ({
     page,

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_MARKS } from '../sim/content.ts';
 import { DEFAULT_AGENT_ID } from '../sim/envScript.ts';
-import { test, expect, stored, withToken } from './fixtures';
+import { test, expect, inEnglish, stored, withToken } from './fixtures';
 
 const toast = (page: Page) => page.locator('.adm-toast-main');
-
-/** The app starts in English without waiting for its own first write of the language. */
-async function inEnglish(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('language', '"en"'));
-}
 
 test.describe('registration', () => {
   test('sign-in links to it; a new user registers with the e-mailed code and signs in as themselves', async ({

@@ -15,6 +15,7 @@ describe('documentLanguage', () => {
     ['zh-CN', 'zh-CN'],
     ['zh', 'zh-CN'],
     ['pt-BR, fr;q=0.8', 'fr'],
+    ['fr;q=0.1, de', 'de'],
     ['pt-BR', 'en'],
   ])('%s reads as %s', (header, lang) => {
     expect(documentLanguage(header)).toBe(lang);

@@ -1,3 +1,5 @@
+import { acceptedLanguage } from './i18n.ts';
+
 /**
  * The platform's two documents, the privacy policy and the service agreement, in the
  * nine languages of the client. They are HTML with plain line ends where the author
@@ -176,36 +178,13 @@ const DOCUMENTS: Record<DocumentLanguage, Texts> = {
   },
 };
 
-const BY_LOWER = new Map<string, DocumentLanguage>(DOCUMENT_LANGUAGES.map((l) => [l.toLowerCase(), l]));
-// Tags a web view may send for the two Chinese scripts.
-const ALIASES: Record<string, DocumentLanguage> = {
-  zh: 'zh-CN',
-  'zh-hans': 'zh-CN',
-  'zh-sg': 'zh-CN',
-  'zh-tw': 'zh-Hant',
-  'zh-hk': 'zh-Hant',
-  'zh-mo': 'zh-Hant',
-};
-
 /**
- * The document language for an Accept-Language header: the first tag we have (exactly,
- * then by its primary subtag); the platform's own language when the header is absent,
- * English when it names nothing we have.
+ * The document language for an Accept-Language header: the platform's own language when the
+ * header is absent, English when it names nothing we have.
  */
 export function documentLanguage(header: string | undefined): DocumentLanguage {
   if (!header || !header.trim()) return HOME_LANGUAGE;
-  const tags = header
-    .split(',')
-    .map((part) => part.split(';')[0].trim().toLowerCase())
-    .filter(Boolean);
-  for (const tag of tags) {
-    // "zh-Hant-TW" is zh-Hant, "de-AT" is de: the longest tag of ours that prefixes it.
-    for (let t = tag; t; t = t.includes('-') ? t.slice(0, t.lastIndexOf('-')) : '') {
-      const hit = BY_LOWER.get(t) ?? ALIASES[t];
-      if (hit) return hit;
-    }
-  }
-  return 'en';
+  return acceptedLanguage(header) ?? 'en';
 }
 
 export function documentText(kind: DocumentKind, header: string | undefined): string {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import type { Account, Sim } from './context.ts';
+import { answerLanguage, inLanguage } from './i18n.ts';
 
 export interface ApiResult {
   code: number;
@@ -9,9 +10,15 @@ export interface ApiResult {
 }
 
 export interface UploadedFile {
+  /** The form part's name. */
+  name: string;
   filename: string;
   mimeType: string;
   size: number;
+  /** The first bytes, enough to tell a picture's type by them. */
+  head: Buffer;
+  /** Cut at the size limit of a part. */
+  truncated: boolean;
 }
 
 export interface RouteCtx {
@@ -22,6 +29,8 @@ export interface RouteCtx {
   /** Multipart text fields (posts) or query values (gets). */
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Every file part, in the order sent (`files` keeps the last of each name). */
+  parts: UploadedFile[];
   /** The signed-in account; present on every route registered with auth. */
   user: Account;
   token: string;
@@ -68,7 +77,9 @@ export class BadRequest extends Error {
   }
 }
 
-type Body = { fields: Record<string, string>; files: Record<string, UploadedFile> };
+type Body = { fields: Record<string, string>; files: Record<string, UploadedFile>; parts: UploadedFile[] };
+
+const HEAD_BYTES = 16;
 
 /** Reads a whole text body; rejects when it is larger than MAX_TEXT_BODY or the client goes away. */
 export function readText(req: IncomingMessage): Promise<string> {
@@ -96,6 +107,7 @@ export function readText(req: IncomingMessage): Promise<string> {
 function readMultipart(req: IncomingMessage): Promise<Body> {
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
+  const parts: UploadedFile[] = [];
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) {
     // Accept urlencoded bodies too; anything else is drained and ignored.
@@ -103,7 +115,7 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
       if (type.startsWith('application/x-www-form-urlencoded')) {
         for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
       }
-      return { fields, files };
+      return { fields, files, parts };
     });
   }
   return new Promise((resolve, reject) => {
@@ -124,17 +136,30 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
       fields[name] = value;
     });
     bb.on('file', (name, stream, info) => {
-      let size = 0;
+      const part: UploadedFile = {
+        name,
+        filename: info.filename ?? '',
+        mimeType: info.mimeType,
+        size: 0,
+        head: Buffer.alloc(0),
+        truncated: false,
+      };
+      parts.push(part);
       stream.on('data', (c: Buffer) => {
-        size += c.length;
+        if (part.head.length < HEAD_BYTES)
+          part.head = Buffer.concat([part.head, c.subarray(0, HEAD_BYTES - part.head.length)]);
+        part.size += c.length;
+      });
+      stream.on('limit', () => {
+        part.truncated = true;
       });
       stream.on('end', () => {
-        files[name] = { filename: info.filename ?? '', mimeType: info.mimeType, size };
+        files[name] = part;
       });
       // Busboy destroys an unfinished part with an error when it is torn down; unheard, that ends the process.
       stream.on('error', () => {});
     });
-    bb.on('close', () => resolve({ fields, files }));
+    bb.on('close', () => resolve({ fields, files, parts }));
     bb.on('error', malformed);
     req.on('error', malformed);
     req.on('close', () => {
@@ -181,12 +206,20 @@ export async function handleApi(
     res.end();
     return;
   }
+  // Every answer of ours speaks the request's language; a fault set by a test goes out as it was set.
+  const lang = answerLanguage(req.headers['accept-language']);
+  const answer = (status: number, result: ApiResult) =>
+    sendJson(
+      res,
+      status,
+      inLanguage(result, lang, (text) => sim.log(`no ${lang} text for the answer "${text}"`)),
+    );
   let body: Body;
   try {
-    body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {} };
+    body = req.method === 'POST' ? await readMultipart(req) : { fields: {}, files: {}, parts: [] };
   } catch (err) {
     const status = err instanceof BadRequest ? err.status : 400;
-    sendJson(res, status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
+    answer(status, fail(status, err instanceof BadRequest ? err.message : 'Malformed form body'));
     return;
   }
   const fields = req.method === 'GET' ? Object.fromEntries(query) : body.fields;
@@ -230,13 +263,13 @@ export async function handleApi(
 
   const route = api.routes.get(path);
   if (!route) {
-    sendJson(res, 404, fail(404, 'Not found'));
+    answer(404, fail(404, 'Not found'));
     return;
   }
   const token = bearer(req);
   const user = sim.userByToken(token);
   if (route.auth && !user) {
-    sendJson(res, 200, fail(401, 'Please sign in again'));
+    answer(200, fail(401, 'Please sign in again'));
     return;
   }
   try {
@@ -247,13 +280,14 @@ export async function handleApi(
       query,
       fields,
       files: body.files,
+      parts: body.parts,
       user: user as Account,
       token,
       headers: req.headers,
     });
-    sendJson(res, 200, result);
+    answer(200, result);
   } catch (err) {
     sim.log(`error in ${path}: ${(err as Error).stack ?? String(err)}`);
-    sendJson(res, 200, fail(500, 'Internal server error'));
+    answer(200, fail(500, 'Internal server error'));
   }
 }

@@ -3,6 +3,7 @@ import { accountModule } from './routes/account.ts';
 import { chatModule } from './routes/chat.ts';
 import { contentModule } from './routes/content.ts';
 import { exploreModule } from './routes/explore.ts';
+import { fundsModule } from './routes/funds.ts';
 import { historyModule } from './routes/history.ts';
 import { tradingModule } from './routes/market.ts';
 import { tradeControlsModule } from './routes/tradeControls.ts';
@@ -20,4 +21,5 @@ export const modules: SimModule[] = [
   tradingModule,
   historyModule,
   tradeControlsModule,
+  fundsModule,
 ];

@@ -11,6 +11,7 @@ import { modules } from './modules.ts';
 import { envScript } from './envScript.ts';
 import { parseFault } from './faults.ts';
 import { isRecord } from './guards.ts';
+import { answerLanguage, inLanguage } from './i18n.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '..', 'dist');
@@ -136,7 +137,7 @@ function answerError(req: IncomingMessage, res: ServerResponse, status: number, 
   }
   const target = req.url ?? '';
   if (target.startsWith('/api/')) {
-    sendJson(res, status, fail(status, message));
+    sendJson(res, status, inLanguage(fail(status, message), answerLanguage(req.headers['accept-language'])));
   } else if (target.startsWith('/__sim/')) {
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ error: message }));

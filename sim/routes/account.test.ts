@@ -76,16 +76,4 @@ describe('shared requests', () => {
     const qr = await fetch(`${s.url}/res/qr/usdt-trc20.svg`);
     expect(qr.headers.get('content-type')).toBe('image/svg+xml');
   });
-
-  it('uploads an image and refuses a missing file', async () => {
-    const token = (
-      (await login({ loginname: email, pwd: password, loginType: '1' })).data as { token: string }
-    ).token;
-    const file = new File([new Uint8Array([137, 80, 78, 71])], 'id.png', { type: 'image/png' });
-    await expect(call('/platform/upload/image', { file }, token)).resolves.toMatchObject({
-      code: 200,
-      data: { id: expect.any(String) },
-    });
-    await expect(call('/platform/upload/image', {}, token)).resolves.toMatchObject({ code: 400 });
-  });
 });

@@ -12,27 +12,10 @@ import { tradingOf } from '../trading.ts';
  *   post /user/logout                      revokes the token
  *   post /user/sendCode                    loginname; e-mails a code (no sign-in)
  *   get  /user/account/availableBalance    { usedPrice }: balance less open positions' margins
- *   get  /user/account/rechargeChannelList the crypto deposit channels
- *   post /platform/upload/image            `file` part; answers { id }
  * Test control: /__sim/code?email=  gives the last code e-mailed to that address.
  */
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const RECHARGE_CHANNELS = [
-  {
-    linkName: 'USDT-TRC20',
-    linkPath: 'TQ4cE8rYv2sHk7dNw3bXmP9aLz6uJfV1Rt',
-    linkImgId: 'qr/usdt-trc20.svg',
-    type: '1',
-  },
-  {
-    linkName: 'USDT-ERC20',
-    linkPath: '0x7a3F9c2E1b4D8e6A0f5C3b9D2e8F1a4C6b0E9d37',
-    linkImgId: 'qr/usdt-erc20.svg',
-    type: '2',
-  },
-];
 
 /** The record the client may see: everything but the password and our own bookkeeping. */
 export function publicAccount(a: Account) {
@@ -41,11 +24,6 @@ export function publicAccount(a: Account) {
 }
 
 export const accountModule: SimModule = ({ sim, api, controls }) => {
-  let uploads = 0;
-  sim.onReset(() => {
-    uploads = 0;
-  });
-
   api.post(
     '/user/login',
     ({ fields }) => {
@@ -76,7 +54,6 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
   api.get('/user/account/availableBalance', ({ user }) =>
     ok({ usedPrice: tradingOf(sim)?.available(user) ?? user.usedPrice }),
   );
-  api.get('/user/account/rechargeChannelList', () => ok(RECHARGE_CHANNELS.map((c) => ({ ...c }))));
   api.get('/platform/resourceUrl', () => ok(`${sim.options.origin}/res/`), false);
 
   api.post('/user/logout', ({ sim: s, token }) => {
@@ -94,14 +71,6 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
     },
     false,
   );
-
-  api.post('/platform/upload/image', ({ files }) => {
-    const file = files.file;
-    if (!file || file.size === 0) return fail(400, 'Please choose an image');
-    if (!file.mimeType.startsWith('image/')) return fail(400, 'Only images can be uploaded');
-    uploads += 1;
-    return ok({ id: `img${1000 + uploads}` }, 'Upload successful');
-  });
 
   controls.set('code', (body, query) => {
     const email = String(query.get('email') ?? body.email ?? '').toLowerCase();

@@ -15,6 +15,8 @@ import { tradingOf, type SeedTicket } from '../trading.ts';
  *                   (price: opening price, the current one when absent; for pending, required)
  *   price           { exchangeName, price (the sell price; buy follows at the spread), hold? }
  *   trade-state     { account... } (or as query) -> balance, available, positions, pending, history
+ *   history-seed    { account... (the seeded person when absent), count, status: 1 | 2 | 3 | 4 }
+ *                   ready-made deals of one history status: open, closed, cancelled or pending
  */
 
 const fail = (msg: string): never => {
@@ -126,6 +128,47 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
       buy: trading.entryPrice(pair, 1),
       held: trading.market.isHeld(pair),
     };
+  });
+
+  controls.set('history-seed', (body) => {
+    const trading = engine();
+    const named = 'accountId' in body || 'loginname' in body;
+    const account = accountOf(sim, named ? body : { ...body, loginname: sim.seedCredentials.email });
+    const f = parse(body, {
+      count: number({ min: 0, max: 1000, integer: true }),
+      status: oneOf(['1', '2', '3', '4', 1, 2, 3, 4] as const),
+    });
+    if (!f.ok) return fail(f.error);
+    const status = Number(f.value.status);
+    const now = Date.now();
+    for (let i = 0; i < f.value.count; i++) {
+      const symbol = ['EUR/USD', 'GBP/USD', 'USD/JPY'][i % 3];
+      const side = ((i % 2) + 1) as 1 | 2;
+      const createTime = now - (f.value.count - i) * 60_000;
+      const quoted = trading.spec(symbol) ?? fail(`${symbol} is not traded`);
+      const price = trading.entryPrice(quoted.pair, side);
+      const t = { symbol, side, amount: 0.01, lever: 100, price, stopProfit: 0, stopLoss: 0, createTime };
+      if (status === 1) trading.seed(account, t, 'position', createTime);
+      else if (status === 4)
+        trading.seed(account, { ...t, price: price * (side === 1 ? 0.9 : 1.1) }, 'pending');
+      else {
+        const closed = status === 2;
+        const tpl = closed ? ((i % 7) - 3) * 2.5 : 0;
+        trading.addPast(account.id, [
+          {
+            ...t,
+            margin: 0,
+            fee: 0,
+            compactType: closed ? 1 : 2,
+            exitPrice: price,
+            exitTime: createTime + 30_000,
+            tpl,
+          },
+        ]);
+      }
+    }
+    pushed(account.id);
+    return { accountId: account.id, status, count: f.value.count };
   });
 
   controls.set('trade-state', (body, query) => {

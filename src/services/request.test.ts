@@ -1,3 +1,4 @@
+import i18n from '@/locales/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const BASE = 'https://platform.example/api';
@@ -64,10 +65,11 @@ describe('what a request sends', () => {
     expect([...(sent()[1].body as FormData).keys()]).toEqual([]);
   });
 
-  it('falls back to "zh-CN" as the language and sends the stored one otherwise', async () => {
+  it('sends the stored language, and before one is stored the language the screens show', async () => {
     answer('{"code":200}');
     await request('/p', { method: 'get' });
-    expect(header('Accept-Language')).toBe('zh-CN');
+    expect(header('Accept-Language')).toBe(i18n.language);
+    expect(i18n.language).toBe('en');
     localStorage.setItem('language', JSON.stringify('de'));
     answer('{"code":200}');
     await request('/p', { method: 'get' });

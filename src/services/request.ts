@@ -72,7 +72,10 @@ function formBody(data: object | undefined): FormData {
 }
 
 function headers(token: string): Record<string, string> {
-  const h: Record<string, string> = { 'Accept-Language': storage.getS('language') || 'zh-CN' };
+  // Until start-up has stored the language, the one the screens are shown in: the
+  // platform's answers must not come in Chinese to a user reading English.
+  const language = storage.getS('language') || i18n.language || 'zh-CN';
+  const h: Record<string, string> = { 'Accept-Language': language };
   if (token) h.Authorization = `Bearer ${token}`;
   return h;
 }

@@ -4,7 +4,6 @@ import { pageActions, store } from '@/services/store';
 import { show } from '@/services/toast';
 import { authStatusLabel } from '@/utils/authStatusLabel';
 import { DEMO_MEMBER, isSwitchAnswer } from './api';
-import { refuseDemo } from '@/utils/demo';
 
 const RELOAD_DELAY = 100;
 
@@ -30,19 +29,6 @@ export async function switchAccount(action: { key?: string | number }) {
   $appUtils.$storage.setS('Token', res.data.token);
   void store.getUserWallet();
   void store.getUserInfo();
-}
-
-/** The live chat through the launcher when the page has one, else its own screen. */
-export function openCustomerChat(type: unknown) {
-  if (refuseDemo(type)) return;
-  const launcher = window.$customerService;
-  if (launcher && typeof launcher.openChat === 'function') {
-    // The launcher reads the signed-in user from the page-global store.
-    Object.assign(window, { store });
-    launcher.openChat();
-    return;
-  }
-  $appUtils.$router('/customer');
 }
 
 /** Stores a chosen language; the page starts again in it once, shortly after. */

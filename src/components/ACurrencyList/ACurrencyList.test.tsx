@@ -42,18 +42,19 @@ describe('ACurrencyList', () => {
     expect(checked()).toEqual(['BTC']);
   });
 
-  it('reports a tapped record and keeps it while the same list comes again', async () => {
+  it('reports a tapped record and keeps it while the same records come again', async () => {
     const onSelect = vi.fn();
     const props = { linkNameKey: 'currencyName', keys: 'id', onSelect, selectKey: '' };
     const { rerender } = render(<ACurrencyList list={confs} {...props} />);
     await userEvent.click(screen.getByText('ETH'));
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(confs[2]);
-    // an equal list rebuilt by the caller is not a new list
-    rerender(<ACurrencyList list={confs.map((c) => ({ ...c }))} {...props} />);
+    // the same records in a new array are the same list
+    rerender(<ACurrencyList list={[...confs]} {...props} />);
     expect(checked()).toEqual(['ETH']);
-    // a different list starts by the rule again
-    rerender(<ACurrencyList list={confs.slice(1)} {...props} />);
-    expect(checked()).toEqual(['BTC']);
+    // a reload answering the same ids is a new list: the caller chose its first record again
+    rerender(<ACurrencyList list={confs.map((c) => ({ ...c }))} {...props} />);
+    expect(checked()).toEqual(['USDT']);
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('passes the name, class, icon and content to each card', () => {

@@ -36,12 +36,10 @@ function startIndex<T extends object>(list: T[], selectKey?: string, selectVal?:
   return 0;
 }
 
-// Equal when the same records come again, or (with `keys`) records of the same ids.
-function sameList<T extends object>(a: T[], b: T[], keys?: string): boolean {
-  if (a.length !== b.length) return false;
-  return a.every(
-    (record, i) => record === b[i] || (!!keys && sameValue(field(record, keys), field(b[i], keys))),
-  );
+// Equal only when the very same records come again: a reloaded list of the same ids is a
+// new list, and callers choose its first record again, so the card shown must follow.
+function sameList<T extends object>(a: T[], b: T[]): boolean {
+  return a === b || (a.length === b.length && a.every((record, i) => record === b[i]));
 }
 
 interface Choice<T> {
@@ -77,7 +75,7 @@ export function ACurrencyList<T extends object>({
   const [choice, setChoice] = useState<Choice<T> | null>(null);
   const tapped =
     choice !== null &&
-    sameList(choice.records, records, keys) &&
+    sameList(choice.records, records) &&
     choice.selectKey === selectKey &&
     sameValue(choice.selectVal, selectVal);
   // A stale tap is dropped, so a list that changes and comes back starts by the rule too.

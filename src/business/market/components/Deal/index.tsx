@@ -1,12 +1,13 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
 import type { Lever } from '../../api';
 import type { MarketInfo } from '../../ticks';
-import { DealBody } from './DealBody';
+import { DealBody, type DealBodyProps } from './DealBody';
 import { sidePrice } from './orderForm';
+import { createFeed, type Feed } from './priceFeed';
 import { useDeal } from './useDeal';
 import './Deal.css';
 
@@ -30,8 +31,9 @@ const POPUP_BODY = {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const PriceBox = memo(function PriceBox({ price }: { price: string }) {
+const PriceBox = memo(function PriceBox({ feed }: { feed: Feed<string> }) {
   const { t } = useTranslation();
+  const price = useSyncExternalStore(feed.subscribe, feed.get);
   return (
     <div className="deal_price">
       <div className="deal_price_value">${price}</div>
@@ -49,14 +51,15 @@ const Tabs = memo(function Tabs({ choose }: { choose: (type: string) => void }) 
   return <TabStrip list={tabs} onChange={(tab) => choose(tab.value)} />;
 });
 
-/** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
-function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
-  const { form, lotAmount, balance, cost, takeProfit, stopLoss, actions } = useDeal({
-    isShow,
-    marketInfo,
-    leverList,
-    dealType,
-  });
+interface SheetProps extends DealBodyProps {
+  visible: boolean;
+  isShow: (open: boolean) => void;
+  price: Feed<string>;
+}
+
+// Drawn again only when the form, the answers or the opening change; a tick reaches the price box alone.
+const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProps) {
+  const { actions } = body;
   return (
     <Popup
       visible={visible}
@@ -72,20 +75,28 @@ function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: 
           <SvgIcon name="close" className="deal_close" onClick={() => isShow(false)} />
         </div>
         <Tabs choose={actions.chooseTab} />
-        <PriceBox price={shown(sidePrice(marketInfo, dealType))} />
-        <DealBody
-          form={form}
-          leverList={leverList}
-          dealType={dealType}
-          lotAmount={lotAmount}
-          balance={balance}
-          cost={cost}
-          takeProfit={takeProfit}
-          stopLoss={stopLoss}
-          actions={actions}
-        />
+        <PriceBox feed={price} />
+        <DealBody {...body} />
       </div>
     </Popup>
+  );
+});
+
+/** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
+function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
+  const state = useDeal({ isShow, marketInfo, leverList, dealType });
+  const price = shown(sidePrice(marketInfo, dealType));
+  const [feed] = useState(() => createFeed(price));
+  useLayoutEffect(() => feed.set(price), [feed, price]);
+  return (
+    <Sheet
+      visible={visible}
+      isShow={isShow}
+      price={feed}
+      leverList={leverList}
+      dealType={dealType}
+      {...state}
+    />
   );
 }
 

@@ -53,6 +53,8 @@ export const styles: DeepPartial<Styles> = {
         { offset: 0, color: 'rgba(255, 255, 255, 1)' },
         { offset: 1, color: 'rgba(241, 243, 244, 1)' },
       ],
+      // The kit's ripple on the last point redraws the whole chart on every frame, for ever.
+      point: { animation: false },
     },
     priceMark: {
       show: true,

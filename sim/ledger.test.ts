@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sim } from './context.ts';
+import { installLedger, ledgerOf, RECHARGE_CHANNELS, setMarginsProvider } from './ledger.ts';
+
+let sim: Sim;
+beforeEach(() => {
+  sim = new Sim({ test: true, origin: 'http://sim', log: () => {} });
+  installLedger(sim);
+});
+afterEach(() => vi.useRealTimers());
+
+const real = () => {
+  const a = sim.findByLogin('demo@example.com');
+  if (!a) throw new Error('seed missing');
+  return a;
+};
+
+function deposit(num = '100') {
+  const ledger = ledgerOf(sim);
+  const voucher = ledger.addUpload(real(), 'image/png', 10).id;
+  const [c] = RECHARGE_CHANNELS;
+  return ledger.submitDeposit(real(), {
+    num,
+    rechargeName: c.linkName,
+    rechargeAddress: c.linkPath,
+    type: c.type,
+    rechargeVoucherImg: voucher,
+  });
+}
+
+describe('ledger', () => {
+  it('credits a deposit by itself after the configured delay, and a reset stops the timer', () => {
+    vi.useFakeTimers();
+    ledgerOf(sim).config.creditDelayMs = 5000;
+    expect(deposit('40').ok).toBe(true);
+    vi.advanceTimersByTime(4999);
+    expect(real().usedPrice).toBe(10000);
+    vi.advanceTimersByTime(1);
+    expect(real().usedPrice).toBe(10040);
+
+    ledgerOf(sim).config.creditDelayMs = 5000;
+    deposit('40');
+    sim.reset();
+    vi.advanceTimersByTime(10_000);
+    expect(real().usedPrice).toBe(10000);
+    expect(ledgerOf(sim).cashFlows).toEqual([]);
+  });
+
+  it('refuses a withdrawal above the balance less the margins the trading engine reports', () => {
+    const ledger = ledgerOf(sim);
+    const card = ledger.addBank(real(), {
+      payeeName: 'A',
+      payeeAddress: 'B',
+      bankName: 'C',
+      bankCode: 'D',
+      bankAddress: 'E',
+      bankInternationalCode: 'F',
+    });
+    if (!card.ok) throw new Error(card.msg);
+    setMarginsProvider(sim, () => 2500);
+    const typeId = String(card.value.bankId);
+    expect(ledger.withdraw(real(), { price: '7500.01', type: '2', typeId })).toMatchObject({
+      ok: false,
+      code: 400,
+    });
+    expect(ledger.withdraw(real(), { price: '7500', type: '2', typeId })).toMatchObject({ ok: true });
+    expect(real().usedPrice).toBe(2500);
+    expect(ledger.available(real())).toBe(0);
+  });
+});

@@ -1,0 +1,216 @@
+import type { Account, Sim } from '../context.ts';
+import { fail, ok, type ApiResult } from '../http.ts';
+import {
+  DEMO_REFUSAL,
+  installLedger,
+  ledgerOf,
+  setMarginsProvider,
+  OUT_CURRENCY_CONFS,
+  RECHARGE_CHANNELS,
+  type BankCard,
+  type Outcome,
+} from '../ledger.ts';
+import type { SimModule } from '../server.ts';
+import { round2 } from '../pairSpecs.ts';
+import { tradingOf } from '../trading.ts';
+import { judgeUpload } from '../upload.ts';
+
+/**
+ * Deposits, withdrawals, cash flows, bank cards, crypto addresses and identity:
+ *   get  /user/account/rechargeChannelList   the crypto deposit channels
+ *   post /platform/upload/image              one `file` part: PNG, JPEG or WebP, at most 5 MB; answers { id }
+ *   post /user/account/rechargeSubmit        num, rechargeName, rechargeAddress, type, rechargeVoucherImg
+ *   post /user/account/findCashflowList      current, size; newest first
+ *   post /platform/compact/withdrawalCheck   price, type (1 address, 2 card), typeId
+ *   post /platform/compact/withdrawalBefore  the same fields; files nothing, answers the cost
+ *   get  /user/bank/list; post /user/bank/add, /user/bank/update (bankId + fields), /user/bank/del (bankId)
+ *   get  /user/account/outCurrencyList, /user/account/outCurrencyConfList
+ *   post /user/account/addOutCurrency (outCurrencyId, outCurrencyPath), /user/account/delOutCurrency (id)
+ *   post /user/account/openPaySubmit         username, cardNo, cardNoFrontImg, cardNoOppositeImg
+ * A demo account is refused everything but the cash flows and the identity check.
+ * Test controls (accounts by `loginname`, the seeded one when absent; `type` "0" for its demo twin):
+ *   ledger-state                       balances, deposits, withdrawals, cards, addresses, uploads
+ *   deposit-credit { id? }             credits one pending deposit, or every pending one of the account
+ *   ledger-config { creditDelayMs?, withdrawBlock? "frozen" | "abnormal" | "" }
+ *   ledger-seed { cashflows?, banks?, addresses? }
+ *   identity-status { status }         1 verified, 2 not verified, 3 in progress, 4 failed
+ *   demo-token                         a sign-in token of the demo twin
+ *   deal-delay { status, ms }          holds the history answer of that status back (0 clears)
+ * Failures per path are the server's own `fault` control.
+ */
+
+export const UPLOAD_PATH = '/platform/upload/image';
+const HISTORY_PATH = '/platform/compact/historyCompact';
+
+const answer = <T>(outcome: Outcome<T>, data?: (v: T) => unknown): ApiResult =>
+  outcome.ok
+    ? ok(data ? data(outcome.value) : undefined, outcome.msg ?? 'success')
+    : fail(outcome.code, outcome.msg);
+
+const publicCard = ({ accountId: _a, ...card }: BankCard) => card;
+
+function accountFor(sim: Sim, body: Record<string, unknown>): Account {
+  const login = String(body.loginname ?? sim.seedCredentials.email);
+  const real = sim.findByLogin(login);
+  if (!real) throw new Error(`no account signs in as ${login}`);
+  if (String(body.type ?? '1') !== '0') return real;
+  const demo = sim.accounts.get(real.twinId);
+  if (!demo) throw new Error('that account has no demo twin');
+  return demo;
+}
+
+function count(v: unknown, name: string, max: number): number {
+  const n = v === undefined ? 0 : Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be 0 to ${max}`);
+  return n;
+}
+
+const refusedDemo = (user: Account) => (user.type === '0' ? fail(403, DEMO_REFUSAL) : null);
+
+export const fundsModule: SimModule = ({ sim, api, controls }) => {
+  installLedger(sim);
+  const ledger = () => ledgerOf(sim);
+  // A withdrawal may take only what open positions leave free, as an order may.
+  setMarginsProvider(sim, (user) => {
+    const trading = tradingOf(sim);
+    return trading ? round2(user.usedPrice - trading.available(user)) : 0;
+  });
+
+  // The picture is judged by its first bytes, never by its name or declared type.
+  api.post(UPLOAD_PATH, ({ user, headers, parts }) => {
+    const outcome = judgeUpload(String(headers['content-type'] ?? ''), parts);
+    if (!outcome.ok) return fail(400, outcome.msg);
+    return ok({ id: ledger().addUpload(user, outcome.mimeType, outcome.size).id }, 'Upload successful');
+  });
+
+  api.get(
+    '/user/account/rechargeChannelList',
+    ({ user }) => refusedDemo(user) ?? ok(RECHARGE_CHANNELS.map((c) => ({ ...c }))),
+  );
+  api.post('/user/account/rechargeSubmit', ({ user, fields }) =>
+    answer(ledger().submitDeposit(user, fields), (d) => ({ id: d.id, status: d.status })),
+  );
+  api.post('/user/account/findCashflowList', ({ user, fields }) =>
+    answer(ledger().cashFlowPage(user, fields), (list) =>
+      list.map(({ id, flowOp, actualPrice, createTime, kind }) => ({
+        id,
+        flowOp,
+        actualPrice,
+        createTime,
+        kind,
+      })),
+    ),
+  );
+  api.post('/platform/compact/withdrawalCheck', ({ user, fields }) =>
+    answer(ledger().withdraw(user, fields), (w) => ({ id: w.id, status: w.status })),
+  );
+  api.post('/platform/compact/withdrawalBefore', ({ user, fields }) =>
+    answer(ledger().previewWithdrawal(user, fields), (v) => v),
+  );
+
+  api.get('/user/bank/list', ({ user }) => refusedDemo(user) ?? ok(ledger().banksOf(user).map(publicCard)));
+  api.post('/user/bank/add', ({ user, fields }) => answer(ledger().addBank(user, fields), publicCard));
+  api.post('/user/bank/update', ({ user, fields }) => answer(ledger().updateBank(user, fields), publicCard));
+  api.post('/user/bank/del', ({ user, fields }) => answer(ledger().deleteBank(user, fields)));
+
+  api.get('/user/account/outCurrencyList', ({ user }) => refusedDemo(user) ?? ok(ledger().addressesOf(user)));
+  api.get(
+    '/user/account/outCurrencyConfList',
+    ({ user }) => refusedDemo(user) ?? ok(OUT_CURRENCY_CONFS.map((c) => ({ ...c }))),
+  );
+  api.post('/user/account/addOutCurrency', ({ user, fields }) =>
+    answer(ledger().addAddress(user, fields), ({ id }) => ({ id })),
+  );
+  api.post('/user/account/delOutCurrency', ({ user, fields }) =>
+    answer(ledger().deleteAddress(user, fields)),
+  );
+
+  api.post('/user/account/openPaySubmit', ({ user, fields }) =>
+    answer(ledger().submitIdentity(user, fields)),
+  );
+
+  const dealDelays = new Map<string, number>();
+  sim.onReset(() => dealDelays.clear());
+  const history = api.routes.get(HISTORY_PATH);
+  if (history) {
+    const inner = history.handle;
+    history.handle = async (ctx) => {
+      const ms = dealDelays.get(ctx.fields.status ?? '') ?? 0;
+      if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+      return inner(ctx);
+    };
+  }
+
+  controls.set('ledger-state', () => {
+    const l = ledger();
+    return {
+      accounts: [...sim.accounts.values()].map((a) => ({
+        id: a.id,
+        type: a.type,
+        loginname: a.loginname,
+        usedPrice: a.usedPrice,
+        available: l.available(a),
+        walletInfoStatus: a.walletInfoStatus,
+      })),
+      deposits: l.deposits,
+      withdrawals: l.withdrawals,
+      cashFlows: l.cashFlows.length,
+      banks: l.banks,
+      addresses: l.addresses,
+      uploads: [...l.uploads.values()],
+    };
+  });
+  controls.set('deposit-credit', (body) => {
+    const l = ledger();
+    const ids =
+      body.id !== undefined
+        ? [Number(body.id)]
+        : l.deposits
+            .filter((d) => d.status === 'pending' && d.accountId === accountFor(sim, body).id)
+            .map((d) => d.id);
+    const credited = ids.map((id) => l.credit(id)).filter((d) => d !== null);
+    if (body.id !== undefined && credited.length === 0)
+      throw new Error(`deposit ${String(body.id)} is not pending`);
+    return { ok: true, credited: credited.map((d) => d.id) };
+  });
+  controls.set('ledger-config', (body) => {
+    const l = ledger();
+    if (body.creditDelayMs !== undefined)
+      l.config.creditDelayMs = count(body.creditDelayMs, 'creditDelayMs', 600_000);
+    if (body.withdrawBlock !== undefined) {
+      const account = accountFor(sim, body);
+      const block = String(body.withdrawBlock);
+      if (block === 'frozen') l.config.withdrawBlocks.set(account.id, 'account.frozen.cannot.withdraw');
+      else if (block === 'abnormal')
+        l.config.withdrawBlocks.set(account.id, 'account.abnormal.cannot.withdraw');
+      else if (block === '') l.config.withdrawBlocks.delete(account.id);
+      else throw new Error('withdrawBlock must be "frozen", "abnormal" or ""');
+    }
+    return { ok: true, creditDelayMs: l.config.creditDelayMs };
+  });
+  controls.set('ledger-seed', (body) => {
+    const l = ledger();
+    const account = accountFor(sim, body);
+    l.seed(account, {
+      cashflows: count(body.cashflows, 'cashflows', 5000),
+      banks: count(body.banks, 'banks', 100),
+      addresses: count(body.addresses, 'addresses', 100),
+    });
+    return { ok: true };
+  });
+  controls.set('identity-status', (body) => {
+    const status = Number(body.status);
+    if (![1, 2, 3, 4].includes(status)) throw new Error('status must be 1 to 4');
+    ledger().setIdentityStatus(accountFor(sim, body), status);
+    return { ok: true };
+  });
+  controls.set('demo-token', (body) => ({ token: sim.issueToken(accountFor(sim, { ...body, type: '0' })) }));
+  controls.set('deal-delay', (body) => {
+    const status = String(body.status ?? '');
+    if (!['1', '2', '3', '4'].includes(status)) throw new Error('status must be 1 to 4');
+    const ms = count(body.ms, 'ms', 60_000);
+    if (ms === 0) dealDelays.delete(status);
+    else dealDelays.set(status, ms);
+    return { ok: true };
+  });
+};

@@ -1,0 +1,26 @@
+import type { ImageUploadItem } from 'antd-mobile';
+import { UPLOAD_IMAGE } from '@/services/account';
+import { isText } from '@/services/guards';
+import { show } from '@/services/toast';
+import { uploadIdOf } from './api';
+import { authStore, type AuthField } from './authStore';
+
+export type PhotoField = Extract<AuthField, 'cardNoFrontImg' | 'cardNoOppositeImg'>;
+
+/**
+ * Uploads one ID photo. Only an answer that brings the picture's id fills the field and
+ * gives the tile a local picture; otherwise the field keeps what it had and the tile
+ * stands empty until the user removes it.
+ */
+export async function uploadIdPhoto(
+  file: File,
+  field: PhotoField,
+  localUrl: (file: File) => string,
+): Promise<ImageUploadItem> {
+  const res = await UPLOAD_IMAGE({ file });
+  if (isText(res.msg) && res.msg) show(res.msg);
+  const id = res.code === 200 ? uploadIdOf(res.data) : '';
+  if (!id) return { url: '' };
+  authStore.setValue(field, id);
+  return { url: localUrl(file) };
+}

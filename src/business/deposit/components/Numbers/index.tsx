@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, ImageUploader, Input, Swiper, type ImageUploadItem, type SwiperRef } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import ACellItem from '@/components/ACellItem';
+import ACurrencyList from '@/components/ACurrencyList';
+import SvgIcon from '@/components/SvgIcon';
+import { RECHARGE_CHANNEL_LIST, UPLOAD_IMAGE, type RechargeChannel } from '@/services/account';
+import { isText, listOf } from '@/services/guards';
+import { useStore } from '@/services/store';
+import { show } from '@/services/toast';
+import { isRechargeChannel, RECHARGE_SUBMIT, uploadIdOf } from '../../api';
+import { copyText } from '../../copyText';
+import { depositStore } from '../../depositStore';
+import { failureText, successText } from '../../submitText';
+import { useObjectUrls } from '../../useObjectUrls';
+import './Numbers.css';
+
+/** After a filed deposit the user centre opens, where the balance will show it. */
+export const JUMP_DELAY = 1500;
+
+type Phase = 'idle' | 'submitting' | 'sent';
+
+/** The crypto deposit: a channel and its address, then the amount and a voucher picture. */
+export function Numbers() {
+  const { t } = useTranslation();
+  const { resourceUrl } = useStore();
+  const swiper = useRef<SwiperRef>(null);
+  const [channels, setChannels] = useState<RechargeChannel[]>([]);
+  const [channel, setChannel] = useState<RechargeChannel | null>(null);
+  const [amount, setAmount] = useState('');
+  const [voucherId, setVoucherId] = useState('');
+  const [pictures, setPictures] = useState<ImageUploadItem[]>([]);
+  const [phase, setPhase] = useState<Phase>('idle');
+  // Read synchronously, so a second tap before the next render files nothing.
+  const busy = useRef(false);
+  const objectUrls = useObjectUrls();
+
+  useEffect(() => {
+    let live = true;
+    void RECHARGE_CHANNEL_LIST().then((res) => {
+      if (!live || res.code !== 200) return;
+      const list = listOf(res.data, isRechargeChannel) ?? [];
+      setChannels(list);
+      setChannel(list[0] ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toStep = (step: '1' | '2') => {
+    swiper.current?.swipeTo(step === '1' ? 0 : 1);
+    depositStore.swiperCurrent = step;
+  };
+
+  const copyAddress = () => {
+    if (!channel) return;
+    void copyText(channel.linkPath).then((ok) => ok && show(t('fzcg')));
+  };
+
+  const upload = async (file: File): Promise<ImageUploadItem> => {
+    const res = await UPLOAD_IMAGE({ file });
+    if (isText(res.msg) && res.msg) show(res.msg);
+    if (res.code === 200) setVoucherId(uploadIdOf(res.data));
+    // the picture shows whatever the answer; only a stored id lets the deposit go
+    return { url: objectUrls.make(file) };
+  };
+
+  const removePicture = (item: ImageUploadItem) => {
+    objectUrls.drop(item.url);
+    setVoucherId('');
+  };
+
+  const finish = async () => {
+    if (busy.current) return;
+    if (!amount || !voucherId || !channel) {
+      show(t('qxtxx'));
+      return;
+    }
+    busy.current = true;
+    setPhase('submitting');
+    let sent = false;
+    try {
+      const res = await RECHARGE_SUBMIT({
+        num: amount,
+        rechargeName: channel.linkName,
+        rechargeAddress: channel.linkPath,
+        type: String(channel.type),
+        rechargeVoucherImg: voucherId,
+      });
+      if (res.code === 200) {
+        sent = true;
+        show(successText(res.msg));
+        window.setTimeout(() => {
+          window.location.hash = '#/user';
+        }, JUMP_DELAY);
+      } else show(failureText(res.msg));
+    } catch (err) {
+      console.error('Error:', err);
+      show(t('tjsbqcs'));
+    } finally {
+      // a filed deposit keeps the button off until the jump
+      busy.current = sent;
+      setPhase(sent ? 'sent' : 'idle');
+    }
+  };
+
+  return (
+    <Swiper ref={swiper} className="deposit_numbers" allowTouchMove={false} indicator={() => null}>
+      <Swiper.Item>
+        <div className="deposit_step">
+          <ACellItem title={t('szbz')} />
+          <ACurrencyList list={channels} title={t('xzbz')} onSelect={setChannel} />
+          <div className="deposit_qr">
+            {channel ? <img className="deposit_qr_img" src={resourceUrl + channel.linkImgId} alt="" /> : null}
+            <button type="button" className="deposit_address" onClick={copyAddress}>
+              <span className="deposit_address_text">{channel?.linkPath ?? ''}</span>
+              <SvgIcon name="copy" className="deposit_address_copy" />
+            </button>
+          </div>
+          <Button block color="primary" shape="rounded" onClick={() => toStep('2')}>
+            {t('xyb')}
+          </Button>
+        </div>
+      </Swiper.Item>
+      <Swiper.Item>
+        <div className="deposit_step">
+          <h2 className="deposit_label">{t('rjje')}</h2>
+          <Input className="deposit_input" placeholder={t('je')} value={amount} onChange={setAmount} />
+          <ImageUploader
+            className="deposit_voucher"
+            value={pictures}
+            onChange={setPictures}
+            upload={upload}
+            onDelete={removePicture}
+            maxCount={1}
+          >
+            <div className="deposit_voucher_add">
+              <SvgIcon name="add_upload" className="deposit_voucher_icon" />
+              <span>{t('rjpz')}</span>
+            </div>
+          </ImageUploader>
+          <div className="deposit_actions">
+            <Button block shape="rounded" onClick={() => toStep('1')}>
+              {t('fh')}
+            </Button>
+            <Button
+              block
+              color="primary"
+              shape="rounded"
+              className={phase === 'idle' ? '' : 'deposit_busy'}
+              disabled={phase !== 'idle'}
+              onClick={() => void finish()}
+            >
+              {phase === 'submitting' ? t('tjz') : t('wanc')}
+            </Button>
+          </div>
+        </div>
+      </Swiper.Item>
+    </Swiper>
+  );
+}
+
+export default Numbers;
