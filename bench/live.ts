@@ -29,7 +29,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<LiveFigures> {
+export async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<LiveFigures> {
   await cdp.send('Performance.enable');
   await page.evaluate(PROBE);
   const s0 = await scriptSeconds(cdp);

@@ -6,6 +6,7 @@ import { firstLoadWeight } from './weight.ts';
 import { coldStart } from './coldStart.ts';
 import { liveFloor, liveHome } from './live.ts';
 import { memoryHome } from './memory.ts';
+import { liveMarket, marketFloor, marketWeight, percentile, round1 } from './market.ts';
 
 // What "painted" means on each screen.
 const HOME_ROW = '.market_list_root .market_list';
@@ -54,7 +55,9 @@ try {
     const home = await firstLoadWeight(browser, sim.url, '#/home', HOME_ROW);
     figures['weight.login.kb'] = login.kb;
     figures['weight.home.kb'] = home.kb;
-    detail.weight = { login: login.files, home: home.files };
+    const market = await marketWeight(browser, sim.url, account);
+    figures['weight.market.kb'] = market.kb;
+    detail.weight = { login: login.files, home: home.files, market: market.files };
   }
   if (wants('coldStart')) {
     const home: number[] = [];
@@ -82,6 +85,46 @@ try {
     const floorMs = median(floor.map((r) => r.scriptMsPerS));
     figures['live.scriptRatio'] = Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100;
     detail.live = { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs };
+  }
+  if (wants('market')) {
+    // Its own simulator: the open pair ticks 20 times a second.
+    const fast = await startSim({
+      test: true,
+      quiet: true,
+      port: 0,
+      flags: { 'push-ms': '50' },
+      pages: { '/__bench/market-floor.html': readFileSync(here('./marketFloor.html'), 'utf8') },
+    });
+    try {
+      const seconds = quick ? 8 : 20;
+      const app = [];
+      const floor = [];
+      for (let i = 0; i < runs; i += 1) {
+        app.push(await liveMarket(browser, fast.url, account, seconds));
+        const token = fast.sim.issueToken(fast.sim.findByLogin(account.email)!);
+        floor.push(await marketFloor(browser, fast.url, token, seconds));
+      }
+      figures['market.fps'] = median(app.map((r) => r.fps));
+      figures['market.longTasks'] = median(app.map((r) => r.longTasks));
+      const appMs = median(app.map((r) => r.scriptMsPerS));
+      const floorMs = median(floor.map((r) => r.scriptMsPerS));
+      figures['market.scriptRatio'] = Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100;
+      const paints = app.flatMap((r) => r.tickPaint);
+      figures['market.tickPaint.p50.ms'] = round1(percentile(paints, 50));
+      figures['market.tickPaint.p95.ms'] = round1(percentile(paints, 95));
+      const frames = app.flatMap((r) => r.tickFrames);
+      detail.market = {
+        app: app.map(({ tickPaint, tickFrames: _frames, ...r }) => ({ ...r, ticksTimed: tickPaint.length })),
+        tickPaintedInNextFramePct: round1(
+          (frames.filter((n) => n <= 1).length / Math.max(frames.length, 1)) * 100,
+        ),
+        floor,
+        appScriptMsPerS: appMs,
+        floorScriptMsPerS: floorMs,
+      };
+    } finally {
+      await fast.close();
+    }
   }
   if (wants('memory')) {
     const seconds = quick ? 30 : 300;

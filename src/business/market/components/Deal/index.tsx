@@ -1,0 +1,103 @@
+import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Popup } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { SvgIcon } from '@/components/SvgIcon';
+import { TabStrip } from '@/components/TabStrip';
+import type { Lever } from '../../api';
+import type { MarketInfo } from '../../ticks';
+import { DealBody, type DealBodyProps } from './DealBody';
+import { sidePrice } from './orderForm';
+import { createFeed, type Feed } from './priceFeed';
+import { useDeal } from './useDeal';
+import './Deal.css';
+
+export interface DealProps {
+  visible: boolean;
+  isShow: (open: boolean) => void;
+  /** The pair's last tick; its `buy`, `sell`, `close` and `exchangeName` are read. */
+  marketInfo: MarketInfo;
+  leverList?: readonly Lever[];
+  /** "1" buy, "2" sell. */
+  dealType: string;
+}
+
+const NO_LEVERS: readonly Lever[] = [];
+const POPUP_BODY = {
+  height: '80vh',
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+  overflowY: 'auto',
+} as const;
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const PriceBox = memo(function PriceBox({ feed }: { feed: Feed<string> }) {
+  const { t } = useTranslation();
+  const price = useSyncExternalStore(feed.subscribe, feed.get);
+  return (
+    <div className="deal_price">
+      <div className="deal_price_value">${price}</div>
+      <div className="deal_price_caption">{t('sj')}</div>
+    </div>
+  );
+});
+
+const Tabs = memo(function Tabs({ choose }: { choose: (type: string) => void }) {
+  const { t } = useTranslation();
+  const tabs = [
+    { label: t('sj'), value: '1' },
+    { label: t('gd'), value: '2' },
+  ];
+  return <TabStrip list={tabs} onChange={(tab) => choose(tab.value)} />;
+});
+
+interface SheetProps extends DealBodyProps {
+  visible: boolean;
+  isShow: (open: boolean) => void;
+  price: Feed<string>;
+}
+
+// Drawn again only when the form, the answers or the opening change; a tick reaches the price box alone.
+const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProps) {
+  const { actions } = body;
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      destroyOnClose
+      bodyStyle={POPUP_BODY}
+      onMaskClick={() => isShow(false)}
+      afterShow={actions.opened}
+      afterClose={actions.closed}
+    >
+      <div className="Deal">
+        <div className="deal_header">
+          <SvgIcon name="close" className="deal_close" onClick={() => isShow(false)} />
+        </div>
+        <Tabs choose={actions.chooseTab} />
+        <PriceBox feed={price} />
+        <DealBody {...body} />
+      </div>
+    </Popup>
+  );
+});
+
+/** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
+function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
+  const state = useDeal({ isShow, marketInfo, leverList, dealType });
+  const price = shown(sidePrice(marketInfo, dealType));
+  const [feed] = useState(() => createFeed(price));
+  useLayoutEffect(() => feed.set(price), [feed, price]);
+  return (
+    <Sheet
+      visible={visible}
+      isShow={isShow}
+      price={feed}
+      leverList={leverList}
+      dealType={dealType}
+      {...state}
+    />
+  );
+}
+
+export default Deal;

@@ -1,0 +1,136 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import i18n from '@/locales/i18n';
+import { show } from '@/services/toast';
+import { availableBalance, COST_ESTIMATION, FOREIGN_PAIRBUY, PAIR_DATA_AMOUNT, type Lever } from '../../api';
+import { latestOnly } from '../../latest';
+import type { MarketInfo } from '../../ticks';
+import { initialForm, numberOr0, orderOutcome, sidePrice, type OrderForm } from './orderForm';
+
+export interface DealInput {
+  isShow: (open: boolean) => void;
+  marketInfo: MarketInfo;
+  leverList: readonly Lever[];
+  dealType: string;
+}
+
+/** The positions screen, reached by address so that it works under any base path. */
+const POSITIONS_HASH = '#/position';
+const JUMP_DELAY = 1000;
+
+export type DealActions = ReturnType<typeof useDeal>['actions'];
+
+/** The order panel's state and operations for one visit of the market screen. */
+export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) {
+  const [form, setForm] = useState<OrderForm>(initialForm);
+  const [lotAmount, setLotAmount] = useState(0);
+  const [balance, setBalance] = useState(0);
+  const [cost, setCost] = useState({ fee: 0, margin: 0 });
+  const [takeProfit, setTakeProfit] = useState(false);
+  const [stopLoss, setStopLoss] = useState(false);
+  // The number of the current opening, 0 while closed: an answer for an earlier opening is dropped.
+  const [opening, setOpening] = useState(0);
+  const openings = useRef(0);
+
+  const latest = useRef({ isShow, marketInfo, dealType, form, leverList, opening });
+  latest.current = { isShow, marketInfo, dealType, form, leverList, opening };
+  const sampled = useRef(0);
+  const estimates = useRef(latestOnly<Awaited<ReturnType<typeof COST_ESTIMATION>>>());
+  const lotAsked = useRef(0);
+  const pair = marketInfo.exchangeName ?? '';
+
+  // The volume, the leverage or the side changed (or the panel was created): ask again.
+  useEffect(() => {
+    const { marketInfo: info, form: f } = latest.current;
+    sampled.current = numberOr0(sidePrice(info, dealType));
+    const symbol = info.exchangeName;
+    if (!symbol) return;
+    const body = { symbol, trendType: dealType, pairType: f.pairType, amount: f.amount, lever: f.lever };
+    void estimates.current
+      .run(() => COST_ESTIMATION(body))
+      .then((answer) => {
+        if (!answer) return;
+        const data = answer.value.data;
+        setCost({ fee: numberOr0(data?.fee), margin: numberOr0(data?.margin) });
+      });
+  }, [form.amount, form.lever, dealType]);
+
+  useEffect(() => {
+    if (leverList.length > 0) setForm((f) => ({ ...f, lever: leverList[0] }));
+  }, [leverList]);
+
+  // The lot data is asked once per opening, as soon as the pair's name is known.
+  useEffect(() => {
+    if (!opening || !pair || lotAsked.current === opening) return;
+    lotAsked.current = opening;
+    void PAIR_DATA_AMOUNT({ exchangeName: pair }).then(({ data }) => {
+      if (!data || latest.current.opening !== opening) return;
+      const amount = numberOr0(data.amount);
+      setLotAmount(amount);
+      setForm((f) => ({
+        ...f,
+        amount,
+        pairType: data.pairType ?? f.pairType,
+        closeStatus: data.closeStatus,
+      }));
+    });
+  }, [opening, pair]);
+
+  const actions = useMemo(() => {
+    const merge = (patch: Partial<OrderForm>) => setForm((f) => ({ ...f, ...patch }));
+    const loadAvailableBalance = () => void availableBalance().then(setBalance);
+
+    return {
+      merge,
+      /** After the opening animation. */
+      opened() {
+        openings.current += 1;
+        setOpening(openings.current);
+        loadAvailableBalance();
+        const levers = latest.current.leverList;
+        if (levers.length > 0) merge({ lever: levers[0] });
+      },
+      /** After the closing animation: the initial form again, but the lot data's `closeStatus`. */
+      closed() {
+        setOpening(0);
+        setForm((f) => ({ ...initialForm(), closeStatus: f.closeStatus }));
+        setTakeProfit(false);
+        setStopLoss(false);
+      },
+      chooseTab(type: string) {
+        merge({ type, hangPrice: sampled.current });
+      },
+      switchTakeProfit(on: boolean) {
+        setTakeProfit(on);
+        merge({ stopProfit: on ? numberOr0(latest.current.marketInfo.close) : 0 });
+      },
+      switchStopLoss(on: boolean) {
+        setStopLoss(on);
+        merge({ stopLoss: on ? numberOr0(latest.current.marketInfo.close) : 0 });
+      },
+      async submitOrder() {
+        const { form: f, marketInfo: info, dealType: side } = latest.current;
+        // Without a tick there is no name of the screen's pair to order.
+        if (!(f.amount > 0) || !info.exchangeName) {
+          show(i18n.t('qxtxx'));
+          return;
+        }
+        try {
+          const res = await FOREIGN_PAIRBUY({ ...f, symbol: info.exchangeName, trendType: side });
+          const { placed, text } = orderOutcome(res, { t: (k) => i18n.t(k), exists: (k) => i18n.exists(k) });
+          show(text);
+          if (!placed) return;
+          loadAvailableBalance();
+          latest.current.isShow(false);
+          setTimeout(() => {
+            window.location.hash = POSITIONS_HASH;
+          }, JUMP_DELAY);
+        } catch (err) {
+          console.error('Error:', err);
+          show(i18n.t('tjsbqcs'));
+        }
+      },
+    };
+  }, []);
+
+  return { form, lotAmount, balance, cost, takeProfit, stopLoss, actions };
+}

@@ -1,0 +1,47 @@
+import { CandleType, dispose, init } from 'klinecharts';
+import type { ChartBar } from '../../ticks';
+import { styles } from './config';
+import { FrameQueue } from './frameQueue';
+
+export type CandleKind = 'area' | 'candle_solid';
+
+const CANDLE: Record<CandleKind, CandleType> = {
+  area: CandleType.Area,
+  candle_solid: CandleType.CandleSolid,
+};
+
+/** Our one way into the chart kit: bars in, drawing out, one repaint per frame at most. */
+export interface KlineChart {
+  /** Replaces every bar (oldest first); an empty list empties the chart. */
+  replaceAll(bars: ChartBar[]): void;
+  /** Applies one live bar by the tick rule. */
+  tick(bar: ChartBar): void;
+  setCandleType(type: CandleKind): void;
+  dispose(): void;
+}
+
+/**
+ * A chart on `el` with our styles, spacing and precision, starting as an area
+ * line; null when the kit cannot draw there (no canvas).
+ */
+export function createKlineChart(el: HTMLElement): KlineChart | null {
+  const chart = init(el, { styles });
+  if (!chart) return null;
+  chart.setOffsetRightDistance(30);
+  chart.setBarSpace(10);
+  chart.setPriceVolumePrecision(5, 5);
+  chart.setStyles({ candle: { type: CandleType.Area } });
+  const queue = new FrameQueue(chart);
+  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart.resize()) : null;
+  resize?.observe(el);
+  return {
+    replaceAll: (bars) => queue.replaceAll(bars),
+    tick: (bar) => queue.tick(bar),
+    setCandleType: (type) => chart.setStyles({ candle: { type: CANDLE[type] } }),
+    dispose: () => {
+      queue.stop();
+      resize?.disconnect();
+      dispose(el);
+    },
+  };
+}
