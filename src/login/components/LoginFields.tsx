@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button, Input } from 'antd-mobile';
+import { Button, type InputProps } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { RequiredInput } from '@/components/RequiredInput';
 import { SvgIcon } from '@/components/SvgIcon';
 
 export type LoginMode = 'password' | 'code';
@@ -27,7 +28,7 @@ interface FieldProps {
   message: string;
   value: string;
   onChange: (text: string) => void;
-  input: Omit<React.ComponentProps<typeof Input>, 'value' | 'onChange'>;
+  input: Omit<InputProps, 'value' | 'onChange'>;
   extra?: ReactNode;
 }
 
@@ -47,13 +48,12 @@ function Field({ icon, name, label, message, value, onChange, input, extra }: Fi
           {label}
         </label>
         <div className="login_control">
-          <Input
+          <RequiredInput
             {...input}
             id={id}
             name={name}
             value={value}
-            aria-required="true"
-            aria-invalid={emptied || undefined}
+            invalid={emptied}
             onChange={(text) => {
               setEmptied(text === '');
               onChange(text);
@@ -107,7 +107,7 @@ export function LoginFields(props: LoginFieldsProps) {
             <button
               type="button"
               className="login_eye"
-              aria-label={pwdVisible ? 'hide password' : 'show password'}
+              aria-label={t(pwdVisible ? 'hidePassword' : 'showPassword')}
               onClick={props.onTogglePwd}
             >
               {pwdVisible ? <EyeOutline /> : <EyeInvisibleOutline />}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Input } from 'antd-mobile';
+import { RequiredInput } from '@/components/RequiredInput';
 
 export interface RegisterFieldProps {
   name: string;
@@ -30,7 +30,7 @@ export function RegisterField(props: RegisterFieldProps) {
         {label}
       </label>
       <div className="register_control">
-        <Input
+        <RequiredInput
           id={id}
           name={name}
           type={type}
@@ -38,8 +38,7 @@ export function RegisterField(props: RegisterFieldProps) {
           placeholder={placeholder}
           // The web view must not offer saved entries on a registration form.
           autoComplete="new-password"
-          aria-required="true"
-          aria-invalid={emptied || undefined}
+          invalid={emptied}
           onBlur={onBlur}
           onChange={(text) => {
             setEmptied(text === '');
