@@ -7,9 +7,9 @@ import ACurrencyItem from '@/components/ACurrencyItem';
 import NavBar from '@/components/NavBar';
 import SvgIcon from '@/components/SvgIcon';
 import { listOf } from '@/services/guards';
-import { show, showLoading } from '@/services/toast';
+import { showLoading } from '@/services/toast';
+import { copyText } from '@/utils/copyText';
 import { DEL_OUT_CURRENCY, isOutCurrencyAddress, OUT_CURRENCY_LIST, type OutCurrencyAddress } from './api';
-import { copyText } from './copyText';
 import { useSheets } from './useSheets';
 import './cryptoWallet.css';
 
@@ -75,10 +75,6 @@ export default function CryptoWallet() {
     );
   };
 
-  const copy = (address: OutCurrencyAddress) => {
-    void copyText(address.outCurrencyPath).then((ok) => ok && show(t('fzcg')));
-  };
-
   return (
     <div className="crypto_container animate__animated animate__fadeInRight">
       <NavBar title={t('jmqb')} showLeft />
@@ -98,7 +94,7 @@ export default function CryptoWallet() {
               className="crypto_wallet_acurrency"
             >
               {/* a tap here copies and, bubbling to the card, opens the sheet too */}
-              <div className="id_num" onClick={() => copy(address)}>
+              <div className="id_num" onClick={() => void copyText(address.outCurrencyPath)}>
                 <span className="crypto_path">{address.outCurrencyPath}</span>
                 <SvgIcon name="copy_w" className="crypto_copy" />
               </div>

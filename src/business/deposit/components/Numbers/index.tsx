@@ -8,8 +8,8 @@ import { RECHARGE_CHANNEL_LIST, UPLOAD_IMAGE, type RechargeChannel } from '@/ser
 import { isText, listOf } from '@/services/guards';
 import { useStore } from '@/services/store';
 import { show } from '@/services/toast';
+import { copyText } from '@/utils/copyText';
 import { isRechargeChannel, RECHARGE_SUBMIT, uploadIdOf } from '../../api';
-import { copyText } from '../../copyText';
 import { depositStore } from '../../depositStore';
 import { failureText, successText } from '../../submitText';
 import { useObjectUrls } from '../../useObjectUrls';
@@ -55,7 +55,7 @@ export function Numbers() {
 
   const copyAddress = () => {
     if (!channel) return;
-    void copyText(channel.linkPath).then((ok) => ok && show(t('fzcg')));
+    void copyText(channel.linkPath);
   };
 
   const upload = async (file: File): Promise<ImageUploadItem> => {
