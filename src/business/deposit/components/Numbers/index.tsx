@@ -9,10 +9,10 @@ import { isText, listOf } from '@/services/guards';
 import { useStore } from '@/services/store';
 import { show } from '@/services/toast';
 import { copyText } from '@/utils/copyText';
+import { useObjectUrls } from '@/utils/useObjectUrls';
 import { isRechargeChannel, RECHARGE_SUBMIT, uploadIdOf } from '../../api';
 import { depositStore } from '../../depositStore';
 import { failureText, successText } from '../../submitText';
-import { useObjectUrls } from '../../useObjectUrls';
 import './Numbers.css';
 
 /** After a filed deposit the user centre opens, where the balance will show it. */
