@@ -7,8 +7,8 @@ import NavBar from '@/components/NavBar';
 import SvgIcon from '@/components/SvgIcon';
 import { listOf } from '@/services/guards';
 import { showLoading } from '@/services/toast';
+import { useSheets } from '@/utils/useSheets';
 import { BANK_LIST, DEL_BANK, isBankCard, type BankCard } from './api';
-import { useSheets } from './useSheets';
 import './banks.css';
 
 /** The saved bank cards, each with an edit and a delete, and the way to add one. */

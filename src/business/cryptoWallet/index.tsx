@@ -9,8 +9,8 @@ import SvgIcon from '@/components/SvgIcon';
 import { listOf } from '@/services/guards';
 import { showLoading } from '@/services/toast';
 import { copyText } from '@/utils/copyText';
+import { useSheets } from '@/utils/useSheets';
 import { DEL_OUT_CURRENCY, isOutCurrencyAddress, OUT_CURRENCY_LIST, type OutCurrencyAddress } from './api';
-import { useSheets } from './useSheets';
 import './cryptoWallet.css';
 
 /** The saved crypto withdrawal addresses: copy one, delete one, or add another. */

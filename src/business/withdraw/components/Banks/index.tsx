@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { BANK_LIST, isBankCard, type BankCard } from '@/business/banks/api';
-import { useSheets } from '../../useSheets';
+import { useSheets } from '@/utils/useSheets';
 import { showEmptyNotice } from '../EmptyNotice';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';

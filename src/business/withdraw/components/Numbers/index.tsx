@@ -5,7 +5,7 @@ import {
   OUT_CURRENCY_LIST,
   type OutCurrencyAddress,
 } from '@/business/cryptoWallet/api';
-import { useSheets } from '../../useSheets';
+import { useSheets } from '@/utils/useSheets';
 import { showEmptyNotice } from '../EmptyNotice';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';
