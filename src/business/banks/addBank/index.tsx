@@ -81,7 +81,7 @@ export default function AddBank() {
             <label key={field} className="bank_form_field">
               <span className="bank_form_label">{t(label)}</span>
               <Input
-                className="bank_form_input"
+                className="saved_records_input"
                 placeholder={t(placeholder)}
                 value={form[field]}
                 onChange={(value) => setForm((f) => ({ ...f, [field]: value }))}

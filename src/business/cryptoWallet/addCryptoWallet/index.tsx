@@ -80,7 +80,7 @@ export default function AddCryptoWallet() {
         <h2 className="crypto_form_label">{t('bzwl')}</h2>
         <ACurrencyItem item={conf} linkNameKey="currencyNetwork" isActive />
         <h2 className="crypto_form_label">{t('dz')}</h2>
-        <Input className="crypto_form_input" placeholder={t('qsrdz')} value={path} onChange={setPath} />
+        <Input className="saved_records_input" placeholder={t('qsrdz')} value={path} onChange={setPath} />
         <Button block color="primary" shape="rounded" onClick={() => void finish()}>
           {t('wanc')}
         </Button>
