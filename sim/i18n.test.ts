@@ -5,6 +5,7 @@ import { answerLanguage, entryOf, fill, inLanguage, LANGUAGES, translate, type L
 import { MESSAGES } from './messages.ts';
 import { startSim, type SimServer } from './server.ts';
 import { control, rec, signIn } from './testkit.ts';
+import { UPLOAD_MESSAGES } from './upload.ts';
 
 describe('answerLanguage', () => {
   it.each([
@@ -78,8 +79,16 @@ describe('translate', () => {
       'zh-CN',
       '可用余额不足：该订单需要保证金 1100.13 和手续费 5.00，可用 1000.00',
     ],
+    ['The field size must be between 1 and 1000.', 'fr', 'Le champ size doit être compris entre 1 et 1000.'],
+    ['The field cardNoFrontImg is required.', 'zh-Hant', 'cardNoFrontImg 為必填。'],
+    ['The field typeId is not one of your bank cards.', 'ko', 'typeId 항목이 등록된 은행 카드가 아닙니다.'],
   ])('%s in %s', (text, lang, out) => {
     expect(translate(text, lang)).toBe(out);
+  });
+
+  // The upload's refusals are answered from a list of their own, outside the routes.
+  it.each(Object.values(UPLOAD_MESSAGES))('knows the upload refusal %j', (text) => {
+    expect(entryOf(text)?.template).toBe(text);
   });
 
   it.each(LANGUAGES)('leaves translation keys and texts it does not know as they are, in %s', (lang) => {
@@ -145,6 +154,14 @@ describe('answers over HTTP', () => {
     ['an unknown path', '/nowhere', 'fr-FR', undefined, true, 'Introuvable'],
     ['a field the order lacks', '/platform/market/costEstimation', 'zh-CN', {}, true, 'symbol 为必填项'],
     ['a placed order', '/platform/market/foreignPairBuy', 'zh-TW', order, true, '下單成功'],
+    [
+      'a withdrawal to no kind of target',
+      '/platform/compact/withdrawalCheck',
+      'de-DE',
+      { price: '10', type: '3', typeId: '1' },
+      true,
+      'Das Feld type muss 1 oder 2 sein.',
+    ],
   ])('%s', async (_case, path, language, fields, auth, msg) => {
     expect(await ask(path, language, fields, auth)).toBe(msg);
   });

@@ -20,11 +20,12 @@ interface AgentOption {
 }
 
 function Eye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
       className="register_eye"
-      aria-label={shown ? 'hide password' : 'show password'}
+      aria-label={t(shown ? 'hidePassword' : 'showPassword')}
       onClick={onToggle}
     >
       {shown ? <EyeOutline /> : <EyeInvisibleOutline />}

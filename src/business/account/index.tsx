@@ -77,7 +77,7 @@ export default function Account() {
               <span className="account_nick">{asText(userInfo.nick)}</span>
             )}
             <button type="button" className="account_edit" onClick={() => setEditing(true)}>
-              <SvgIcon name="edit" />
+              <SvgIcon name="edit" className="account_edit_icon" />
               <span>{t('bjzhm')}</span>
             </button>
           </div>

@@ -60,6 +60,13 @@ describe('uploadIdPhoto', () => {
       '',
       ['The picture is larger than 5 MB.'],
     ],
+    [
+      'a refusal naming a translation key',
+      { code: 400, msg: 'account.frozen.cannot.trade' },
+      'img1',
+      '',
+      ['Your account has been frozen, you cannot perform trading operations'],
+    ],
     ['a refusal without a message', { code: 500 }, 'img1', '', []],
   ])('after %s', async (_name, answer, field, url, toasts) => {
     authStore.setValue('cardNoFrontImg', 'img1');

@@ -1,4 +1,5 @@
 import type { ImageUploadItem } from 'antd-mobile';
+import i18n from '@/locales/i18n';
 import { UPLOAD_IMAGE } from '@/services/account';
 import { isText } from '@/services/guards';
 import { show } from '@/services/toast';
@@ -18,7 +19,8 @@ export async function uploadIdPhoto(
   localUrl: (file: File) => string,
 ): Promise<ImageUploadItem> {
   const res = await UPLOAD_IMAGE({ file });
-  if (isText(res.msg) && res.msg) show(res.msg);
+  // It replaces the request function's own toast, which has translated a refusal's key.
+  if (isText(res.msg) && res.msg) show(i18n.t(res.msg));
   const id = res.code === 200 ? uploadIdOf(res.data) : '';
   if (!id) return { url: '' };
   authStore.setValue(field, id);

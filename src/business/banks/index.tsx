@@ -1,66 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActionSheet, Modal } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import { useAutoAnimate } from '@formkit/auto-animate/react';
-import NavBar from '@/components/NavBar';
+import { SavedRecordsList, SavedRecordsPage } from '@/components/SavedRecords';
+import { useSavedRecords, type SavedRecordsSource } from '@/components/SavedRecords/useSavedRecords';
 import SvgIcon from '@/components/SvgIcon';
-import { listOf } from '@/services/guards';
-import { showLoading } from '@/services/toast';
 import { BANK_LIST, DEL_BANK, isBankCard, type BankCard } from './api';
-import { useSheets } from './useSheets';
 import './banks.css';
+
+const CARDS: SavedRecordsSource<BankCard> = {
+  list: BANK_LIST,
+  isRecord: isBankCard,
+  remove: (card) => DEL_BANK({ bankId: card.bankId }),
+};
 
 /** The saved bank cards, each with an edit and a delete, and the way to add one. */
 export default function Banks() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const [cards, setCards] = useState<BankCard[]>([]);
-  const [listRef] = useAutoAnimate<HTMLDivElement>();
-  const track = useSheets();
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    const close = showLoading();
-    const res = await BANK_LIST();
-    close();
-    if (live.current && res.code === 200) setCards(listOf(res.data, isBankCard) ?? []);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const confirmDelete = (card: BankCard) => {
-    const modal: { close: () => void } = track(
-      Modal.show({
-        content: (
-          <div className="banks_confirm">
-            <SvgIcon name="tip" className="banks_confirm_icon" />
-            <p>{t('qdyscm')}</p>
-          </div>
-        ),
-        actions: [
-          {
-            key: 'qd',
-            text: t('qd'),
-            primary: true,
-            onClick: async () => {
-              const res = await DEL_BANK({ bankId: card.bankId });
-              if (res.code !== 200) return;
-              modal.close();
-              void load();
-            },
-          },
-          { key: 'qx', text: t('qx'), onClick: () => modal.close() },
-        ],
-      }),
-    );
-  };
+  const { records: cards, track, confirmDelete } = useSavedRecords(CARDS);
 
   const openActions = (card: BankCard) => {
     track(
@@ -79,9 +36,8 @@ export default function Banks() {
   };
 
   return (
-    <div className="banks_container animate__animated animate__fadeInRight">
-      <NavBar title={t('yhk')} showLeft />
-      <div className="banks_list" ref={listRef}>
+    <SavedRecordsPage title={t('yhk')}>
+      <SavedRecordsList addLabel={t('tjyhk')} onAdd={() => navigate('/banks/addBank')}>
         {cards.map((card) => (
           <button
             key={String(card.bankId)}
@@ -96,11 +52,7 @@ export default function Banks() {
             </span>
           </button>
         ))}
-        <button key="add" type="button" className="banks_add" onClick={() => navigate('/banks/addBank')}>
-          <SvgIcon name="add_upload" className="banks_add_icon" />
-          <span>{t('tjyhk')}</span>
-        </button>
-      </div>
-    </div>
+      </SavedRecordsList>
+    </SavedRecordsPage>
   );
 }

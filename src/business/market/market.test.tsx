@@ -68,7 +68,7 @@ describe('Market screen', () => {
     const view = mount(null);
     await act(() => Promise.resolve());
     expect(screen.getByRole('heading')).toHaveTextContent('Market');
-    expect(screen.getByLabelText('back')).toBeInTheDocument();
+    expect(screen.getByLabelText('Back')).toBeInTheDocument();
     expect(document.querySelector('#Kline')).toBeNull();
     view.unmount();
     expect(fake.request).not.toHaveBeenCalled();

@@ -24,7 +24,7 @@ vi.mock('@/services/toast', () => ({
 }));
 
 const { default: Withdraw } = await import('./index');
-const { JUMP_DELAY } = await import('./components/WithdrawForm/useWithdrawForm');
+const { JUMP_DELAY } = await import('@/utils/useFiling');
 
 const ADDRESS = (id: number) => ({ id, currencyName: `USDT ${id}`, outCurrencyPath: `TAddr${id}` });
 const CARD = (bankId: number) => ({ bankId, bankName: `Bank ${bankId}`, bankCode: `6222${bankId}` });

@@ -38,7 +38,13 @@ export default function MainTabBar() {
       {TAB_ITEMS.map((item) => (
         <TabBar.Item
           key={item.key}
-          title={t(item.title)}
+          // The kit draws its items as plain boxes; a button inside each makes the tab a
+          // control that is reached and named, and its click still reaches the item.
+          title={(isActive: boolean) => (
+            <button type="button" className="tab_bar_button" aria-current={isActive ? 'page' : undefined}>
+              {t(item.title)}
+            </button>
+          )}
           icon={(isActive: boolean) => (
             <SvgIcon name={isActive ? `${item.icon}_active` : item.icon} className="tab_bar_icon" />
           )}

@@ -1,4 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { useTranslation } from 'react-i18next';
 import './NavBar.css';
 
 export interface NavBarProps {
@@ -13,12 +14,13 @@ export interface NavBarProps {
  * which the hash router follows, so it also works where no router is mounted.
  */
 export function NavBar({ title, showLeft = false, onLeftClick }: NavBarProps) {
+  const { t } = useTranslation();
   const goBack = () => {
     if (onLeftClick) onLeftClick();
     else window.history.back();
   };
   const arrow = showLeft ? (
-    <button type="button" className="nav_bar_back" aria-label="back" onClick={goBack}>
+    <button type="button" className="nav_bar_back" aria-label={t('fanhui')} onClick={goBack}>
       <LeftOutline />
     </button>
   ) : null;

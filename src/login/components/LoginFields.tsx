@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { RequiredField, type RequiredFieldProps } from '@/components/RequiredField';
 import { SvgIcon } from '@/components/SvgIcon';
 
 export type LoginMode = 'password' | 'code';
@@ -19,54 +19,17 @@ export interface LoginFieldsProps {
   onSendCode: () => void;
 }
 
-interface FieldProps {
+interface FieldProps extends Omit<RequiredFieldProps, 'id' | 'className'> {
   icon: string;
-  name: string;
-  label: string;
-  /** Shown under the field once the user has emptied it. */
-  message: string;
-  value: string;
-  onChange: (text: string) => void;
-  input: Omit<React.ComponentProps<typeof Input>, 'value' | 'onChange'>;
-  extra?: ReactNode;
 }
 
-// A required field of the form: its mark, and its message once the user has emptied it.
-// The "Log in" button does not consult these rules; they only guide the user.
-function Field({ icon, name, label, message, value, onChange, input, extra }: FieldProps) {
-  const [emptied, setEmptied] = useState(false);
-  const id = `login_${name}`;
+// A required field of the form beside its symbol. The "Log in" button does not consult the
+// fields' rules; they only guide the user.
+function Field({ icon, ...field }: FieldProps) {
   return (
     <div className="login-item">
       <SvgIcon name={icon} className="login_icon" />
-      <div className="login_field">
-        <label className="login_label" htmlFor={id}>
-          <span className="login_required" aria-hidden="true">
-            *
-          </span>
-          {label}
-        </label>
-        <div className="login_control">
-          <Input
-            {...input}
-            id={id}
-            name={name}
-            value={value}
-            aria-required="true"
-            aria-invalid={emptied || undefined}
-            onChange={(text) => {
-              setEmptied(text === '');
-              onChange(text);
-            }}
-          />
-          {extra}
-        </div>
-        {emptied && (
-          <div className="login_message" role="alert">
-            {message}
-          </div>
-        )}
-      </div>
+      <RequiredField {...field} id={`login_${field.name}`} className="login_field" />
     </div>
   );
 }
@@ -107,7 +70,7 @@ export function LoginFields(props: LoginFieldsProps) {
             <button
               type="button"
               className="login_eye"
-              aria-label={pwdVisible ? 'hide password' : 'show password'}
+              aria-label={t(pwdVisible ? 'hidePassword' : 'showPassword')}
               onClick={props.onTogglePwd}
             >
               {pwdVisible ? <EyeOutline /> : <EyeInvisibleOutline />}

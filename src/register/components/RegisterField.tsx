@@ -1,58 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import { Input } from 'antd-mobile';
+import { RequiredField, type RequiredFieldProps } from '@/components/RequiredField';
 
-export interface RegisterFieldProps {
-  name: string;
-  /** Already translated. */
-  label: string;
-  /** Shown under the field once the user has emptied it. */
-  message: string;
-  value: string;
-  onChange: (text: string) => void;
+export interface RegisterFieldProps extends Omit<RequiredFieldProps, 'id' | 'className' | 'input'> {
   placeholder: string;
   type?: 'text' | 'password' | 'email';
   onBlur?: () => void;
-  /** Beside the input: the eye or the code button. */
-  extra?: ReactNode;
 }
 
 /** A required row of the form: its mark, and its message once the user has emptied it. */
-export function RegisterField(props: RegisterFieldProps) {
-  const { name, label, message, value, onChange, placeholder, type = 'text', onBlur, extra } = props;
-  const [emptied, setEmptied] = useState(false);
-  const id = `register_${name}`;
+export function RegisterField({ placeholder, type = 'text', onBlur, ...field }: RegisterFieldProps) {
   return (
-    <div className="register_item">
-      <label className="register_label" htmlFor={id}>
-        <span className="register_required" aria-hidden="true">
-          *
-        </span>
-        {label}
-      </label>
-      <div className="register_control">
-        <Input
-          id={id}
-          name={name}
-          type={type}
-          value={value}
-          placeholder={placeholder}
-          // The web view must not offer saved entries on a registration form.
-          autoComplete="new-password"
-          aria-required="true"
-          aria-invalid={emptied || undefined}
-          onBlur={onBlur}
-          onChange={(text) => {
-            setEmptied(text === '');
-            onChange(text);
-          }}
-        />
-        {extra}
-      </div>
-      {emptied && (
-        <div className="register_message" role="alert">
-          {message}
-        </div>
-      )}
-    </div>
+    <RequiredField
+      {...field}
+      id={`register_${field.name}`}
+      className="register_item"
+      // The web view must not offer saved entries on a registration form.
+      input={{ type, placeholder, autoComplete: 'new-password', onBlur }}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import NavBar from '@/components/NavBar';
+import { SavedRecordsPage } from '@/components/SavedRecords';
 import { isRecord, isText } from '@/services/guards';
 import { show } from '@/services/toast';
 import { validateForm } from '@/utils/validateForm';
@@ -73,8 +73,7 @@ export default function AddBank() {
   };
 
   return (
-    <div className="banks_container animate__animated animate__fadeInRight">
-      <NavBar title={t(isEdit ? 'xgyhk' : 'tjyhk')} showLeft />
+    <SavedRecordsPage title={t(isEdit ? 'xgyhk' : 'tjyhk')}>
       <div className="bank_form">
         {BANK_TEXT_FIELDS.map((field) => {
           const [label, placeholder] = BANK_LABELS[field];
@@ -82,7 +81,7 @@ export default function AddBank() {
             <label key={field} className="bank_form_field">
               <span className="bank_form_label">{t(label)}</span>
               <Input
-                className="bank_form_input"
+                className="saved_records_input"
                 placeholder={t(placeholder)}
                 value={form[field]}
                 onChange={(value) => setForm((f) => ({ ...f, [field]: value }))}
@@ -94,6 +93,6 @@ export default function AddBank() {
           {t('wanc')}
         </Button>
       </div>
-    </div>
+    </SavedRecordsPage>
   );
 }

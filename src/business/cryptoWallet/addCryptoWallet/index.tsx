@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import ACurrencyItem from '@/components/ACurrencyItem';
 import ACurrencyList from '@/components/ACurrencyList';
-import NavBar from '@/components/NavBar';
+import { SavedRecordsPage } from '@/components/SavedRecords';
 import { isText, listOf } from '@/services/guards';
 import { show } from '@/services/toast';
 import { ADD_OUT_CURRENCY, isOutCurrencyConf, OUT_CURRENCY_CONF_LIST, type OutCurrencyConf } from '../api';
@@ -67,8 +67,7 @@ export default function AddCryptoWallet() {
   };
 
   return (
-    <div className="crypto_container animate__animated animate__fadeInRight">
-      <NavBar title={t('tjjmqb')} showLeft />
+    <SavedRecordsPage title={t('tjjmqb')}>
       <div className="crypto_form">
         <h2 className="crypto_form_label">{t('bzmc')}</h2>
         <ACurrencyList
@@ -81,11 +80,11 @@ export default function AddCryptoWallet() {
         <h2 className="crypto_form_label">{t('bzwl')}</h2>
         <ACurrencyItem item={conf} linkNameKey="currencyNetwork" isActive />
         <h2 className="crypto_form_label">{t('dz')}</h2>
-        <Input className="crypto_form_input" placeholder={t('qsrdz')} value={path} onChange={setPath} />
+        <Input className="saved_records_input" placeholder={t('qsrdz')} value={path} onChange={setPath} />
         <Button block color="primary" shape="rounded" onClick={() => void finish()}>
           {t('wanc')}
         </Button>
       </div>
-    </div>
+    </SavedRecordsPage>
   );
 }

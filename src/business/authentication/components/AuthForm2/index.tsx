@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ImageUploader, type ImageUploadItem } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import SvgIcon from '@/components/SvgIcon';
+import { useObjectUrls } from '@/utils/useObjectUrls';
 import { authStore } from '../../authStore';
 import { uploadIdPhoto, type PhotoField } from '../../uploadIdPhoto';
-import { useObjectUrls } from '../../useObjectUrls';
 
 interface SideProps {
   field: PhotoField;

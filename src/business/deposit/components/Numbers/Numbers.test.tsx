@@ -21,7 +21,8 @@ vi.mock('@/services/toast', () => ({
   showLoading: () => () => {},
 }));
 
-const { Numbers, JUMP_DELAY } = await import('./index');
+const { Numbers } = await import('./index');
+const { JUMP_DELAY } = await import('@/utils/useFiling');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,17 +8,12 @@ import { RECHARGE_CHANNEL_LIST, UPLOAD_IMAGE, type RechargeChannel } from '@/ser
 import { isText, listOf } from '@/services/guards';
 import { useStore } from '@/services/store';
 import { show } from '@/services/toast';
+import { copyText } from '@/utils/copyText';
+import { useFiling } from '@/utils/useFiling';
+import { useObjectUrls } from '@/utils/useObjectUrls';
 import { isRechargeChannel, RECHARGE_SUBMIT, uploadIdOf } from '../../api';
-import { copyText } from '../../copyText';
 import { depositStore } from '../../depositStore';
-import { failureText, successText } from '../../submitText';
-import { useObjectUrls } from '../../useObjectUrls';
 import './Numbers.css';
-
-/** After a filed deposit the user centre opens, where the balance will show it. */
-export const JUMP_DELAY = 1500;
-
-type Phase = 'idle' | 'submitting' | 'sent';
 
 /** The crypto deposit: a channel and its address, then the amount and a voucher picture. */
 export function Numbers() {
@@ -30,9 +25,7 @@ export function Numbers() {
   const [amount, setAmount] = useState('');
   const [voucherId, setVoucherId] = useState('');
   const [pictures, setPictures] = useState<ImageUploadItem[]>([]);
-  const [phase, setPhase] = useState<Phase>('idle');
-  // Read synchronously, so a second tap before the next render files nothing.
-  const busy = useRef(false);
+  const filing = useFiling('Error:');
   const objectUrls = useObjectUrls();
 
   useEffect(() => {
@@ -55,7 +48,7 @@ export function Numbers() {
 
   const copyAddress = () => {
     if (!channel) return;
-    void copyText(channel.linkPath).then((ok) => ok && show(t('fzcg')));
+    void copyText(channel.linkPath);
   };
 
   const upload = async (file: File): Promise<ImageUploadItem> => {
@@ -71,39 +64,19 @@ export function Numbers() {
     setVoucherId('');
   };
 
-  const finish = async () => {
-    if (busy.current) return;
-    if (!amount || !voucherId || !channel) {
-      show(t('qxtxx'));
-      return;
-    }
-    busy.current = true;
-    setPhase('submitting');
-    let sent = false;
-    try {
-      const res = await RECHARGE_SUBMIT({
-        num: amount,
-        rechargeName: channel.linkName,
-        rechargeAddress: channel.linkPath,
-        type: String(channel.type),
-        rechargeVoucherImg: voucherId,
-      });
-      if (res.code === 200) {
-        sent = true;
-        show(successText(res.msg));
-        window.setTimeout(() => {
-          window.location.hash = '#/user';
-        }, JUMP_DELAY);
-      } else show(failureText(res.msg));
-    } catch (err) {
-      console.error('Error:', err);
-      show(t('tjsbqcs'));
-    } finally {
-      // a filed deposit keeps the button off until the jump
-      busy.current = sent;
-      setPhase(sent ? 'sent' : 'idle');
-    }
-  };
+  const finish = () =>
+    filing.file(
+      amount && voucherId && channel
+        ? () =>
+            RECHARGE_SUBMIT({
+              num: amount,
+              rechargeName: channel.linkName,
+              rechargeAddress: channel.linkPath,
+              type: String(channel.type),
+              rechargeVoucherImg: voucherId,
+            })
+        : null,
+    );
 
   return (
     <Swiper ref={swiper} className="deposit_numbers" allowTouchMove={false} indicator={() => null}>
@@ -148,11 +121,11 @@ export function Numbers() {
               block
               color="primary"
               shape="rounded"
-              className={phase === 'idle' ? '' : 'deposit_busy'}
-              disabled={phase !== 'idle'}
+              className={filing.phase === 'idle' ? '' : 'deposit_busy'}
+              disabled={filing.phase !== 'idle'}
               onClick={() => void finish()}
             >
-              {phase === 'submitting' ? t('tjz') : t('wanc')}
+              {filing.phase === 'submitting' ? t('tjz') : t('wanc')}
             </Button>
           </div>
         </div>

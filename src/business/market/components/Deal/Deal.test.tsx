@@ -218,20 +218,39 @@ describe('Deal', () => {
     expect(amount()).toBe('0.02');
   });
 
-  it('opens again from the initial form, the first leverage, switches off and the market tab', async () => {
+  it('opens again from the initial form, the first leverage, switches off, the market tab and fresh lot data', async () => {
     render(<Harness />);
     await open();
     fireEvent.click(tab('Pending Order'));
     fireEvent.click(q('.deal_tp_switch')!);
     fireEvent.click(screen.getByText('50'));
+    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
     await close();
-    answers[LOTS] = { code: 500 }; // the volume stays 0 this time
+    answers[LOTS] = { code: 200, data: { amount: 0.1, pairType: 1, closeStatus: 1 } };
     await open();
+    await vi.waitFor(() => expect(amount()).toBe('0.1'));
+    expect(calls(LOTS)).toHaveLength(2);
     expect(q('.deal_hang')).toBeNull();
     expect(q('.adm-capsule-tabs-tab-active')).toHaveTextContent('Market Price');
     expect(q('.deal_tp_switch')).not.toHaveClass('adm-switch-checked');
     expect(q('.deal_tp input')).toBeDisabled();
     expect(q('.deal_lever_active')).toHaveTextContent('10');
+  });
+
+  it('drops lot data that comes after its opening has closed', async () => {
+    render(<Harness />);
+    let late!: (v: unknown) => void;
+    fake.request.mockImplementation((path: string) =>
+      path === LOTS ? new Promise((r) => (late = r)) : Promise.resolve(answers[path]),
+    );
+    await open();
+    await close();
+    late({ code: 200, data: { amount: 0.5, pairType: 1 } });
+    await act(() => Promise.resolve());
+    fake.request.mockImplementation((path: string) =>
+      path === LOTS ? new Promise(() => {}) : Promise.resolve(answers[path]),
+    );
+    await open();
     expect(amount()).toBe('0');
   });
 

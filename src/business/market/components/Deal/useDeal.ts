@@ -17,9 +17,9 @@ export interface DealInput {
 const POSITIONS_HASH = '#/position';
 const JUMP_DELAY = 1000;
 
-/** The order panel's state and operations for one visit of the market screen. */
 export type DealActions = ReturnType<typeof useDeal>['actions'];
 
+/** The order panel's state and operations for one visit of the market screen. */
 export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) {
   const [form, setForm] = useState<OrderForm>(initialForm);
   const [lotAmount, setLotAmount] = useState(0);
@@ -27,8 +27,9 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
   const [cost, setCost] = useState({ fee: 0, margin: 0 });
   const [takeProfit, setTakeProfit] = useState(false);
   const [stopLoss, setStopLoss] = useState(false);
-  // Counts openings; 0 while closed. An answer for an earlier opening is dropped.
+  // The number of the current opening, 0 while closed: an answer for an earlier opening is dropped.
   const [opening, setOpening] = useState(0);
+  const openings = useRef(0);
 
   const latest = useRef({ isShow, marketInfo, dealType, form, leverList, opening });
   latest.current = { isShow, marketInfo, dealType, form, leverList, opening };
@@ -82,7 +83,8 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
       merge,
       /** After the opening animation. */
       opened() {
-        setOpening((n) => n + 1);
+        openings.current += 1;
+        setOpening(openings.current);
         loadAvailableBalance();
         const levers = latest.current.leverList;
         if (levers.length > 0) merge({ lever: levers[0] });

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import copy from 'copy-to-clipboard';
 import { useTranslation } from 'react-i18next';
 import { InvitePopup, type InviteAction } from '@/components/InvitePopup';
 import { ListCell } from '@/components/ListCell';
-import { $appUtils } from '@/services/appUtils';
-import { show } from '@/services/toast';
+import { copyText } from '@/utils/copyText';
 import { refuseDemo } from '@/utils/demo';
 
 export interface InviteProps {
@@ -17,10 +15,9 @@ export function linkText(link: unknown): string {
   return typeof link === 'string' ? link : '';
 }
 
-/** Copies the link; works in a web view without `navigator.clipboard` through a selection copy. */
+/** Copies the link and says so; a copy that failed is only logged. */
 export async function copyInviteLink(link: unknown) {
-  if (await copy(linkText(link))) show($appUtils.$lang('fzcg'));
-  else console.warn('The invitation link could not be copied');
+  if (!(await copyText(linkText(link)))) console.warn('The invitation link could not be copied');
 }
 
 /** The "Invite friends" row and its pop-up, refused to demo accounts. */

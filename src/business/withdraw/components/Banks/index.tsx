@@ -1,12 +1,6 @@
-import { useNavigate } from 'react-router-dom';
-import { useTranslation } from 'react-i18next';
 import { BANK_LIST, isBankCard, type BankCard } from '@/business/banks/api';
-import { useSheets } from '../../useSheets';
-import { showEmptyNotice } from '../EmptyNotice';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';
-
-const ADD_PATH = '/banks/addBank';
 
 const TARGET: WithdrawTarget<BankCard> = {
   tab: '2',
@@ -18,9 +12,10 @@ const TARGET: WithdrawTarget<BankCard> = {
 };
 
 const RENDER = {
+  emptyLabel: 'wtjyhk',
   listLabel: 'xzyhk',
   addLabel: 'tjyhk',
-  addPath: ADD_PATH,
+  addPath: '/banks/addBank',
   listTitle: 'xzyhk',
   nameKey: 'bankName',
   keys: 'bankId',
@@ -37,17 +32,7 @@ export interface BanksProps {
 
 /** A withdrawal to a saved bank card. */
 export function Banks({ tabsKey }: BanksProps) {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
-  const track = useSheets();
-  return (
-    <WithdrawForm
-      target={TARGET}
-      tabsKey={tabsKey}
-      render={RENDER}
-      onEmpty={() => track(showEmptyNotice(t('wtjyhk'), () => navigate(ADD_PATH)))}
-    />
-  );
+  return <WithdrawForm target={TARGET} tabsKey={tabsKey} render={RENDER} />;
 }
 
 export default Banks;

@@ -1,16 +1,10 @@
-import { useNavigate } from 'react-router-dom';
-import { useTranslation } from 'react-i18next';
 import {
   isOutCurrencyAddress,
   OUT_CURRENCY_LIST,
   type OutCurrencyAddress,
 } from '@/business/cryptoWallet/api';
-import { useSheets } from '../../useSheets';
-import { showEmptyNotice } from '../EmptyNotice';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';
-
-const ADD_PATH = '/cryptoWallet/addCryptoWallet';
 
 const TARGET: WithdrawTarget<OutCurrencyAddress> = {
   tab: '1',
@@ -22,9 +16,10 @@ const TARGET: WithdrawTarget<OutCurrencyAddress> = {
 };
 
 const RENDER = {
+  emptyLabel: 'wtjjmqb',
   listLabel: 'xzwl',
   addLabel: 'tjjmqb',
-  addPath: ADD_PATH,
+  addPath: '/cryptoWallet/addCryptoWallet',
   listTitle: 'xzbz',
   nameKey: 'currencyName',
   detailLabel: 'qrdz',
@@ -38,17 +33,7 @@ export interface NumbersProps {
 
 /** A withdrawal to a saved crypto address. */
 export function Numbers({ tabsKey }: NumbersProps) {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
-  const track = useSheets();
-  return (
-    <WithdrawForm
-      target={TARGET}
-      tabsKey={tabsKey}
-      render={RENDER}
-      onEmpty={() => track(showEmptyNotice(t('wtjjmqb'), () => navigate(ADD_PATH)))}
-    />
-  );
+  return <WithdrawForm target={TARGET} tabsKey={tabsKey} render={RENDER} />;
 }
 
 export default Numbers;

@@ -2,6 +2,8 @@ import { Button, Input } from 'antd-mobile';
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import ACurrencyList from '@/components/ACurrencyList';
+import { useSheets } from '@/utils/useSheets';
+import { showEmptyNotice } from '../EmptyNotice';
 import { useWithdrawForm, type WithdrawTarget } from './useWithdrawForm';
 import './WithdrawForm.css';
 
@@ -9,9 +11,9 @@ export interface WithdrawFormProps<T extends object> {
   target: WithdrawTarget<T>;
   /** The tab the screen shows. */
   tabsKey: string;
-  /** Shows that nothing is saved yet; when, the target's `emptyNotice` says. */
-  onEmpty: () => void;
   render: {
+    /** The notice that nothing is saved yet, with a way to `addPath`; when, the target's `emptyNotice` says. */
+    emptyLabel: string;
     listLabel: string;
     addLabel: string;
     addPath: string;
@@ -26,10 +28,13 @@ export interface WithdrawFormProps<T extends object> {
 }
 
 /** A withdrawal to one of the saved records: choose it, type the amount, finish. */
-export function WithdrawForm<T extends object>({ target, tabsKey, onEmpty, render }: WithdrawFormProps<T>) {
+export function WithdrawForm<T extends object>({ target, tabsKey, render }: WithdrawFormProps<T>) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const form = useWithdrawForm(target, tabsKey, onEmpty);
+  const track = useSheets();
+  const form = useWithdrawForm(target, tabsKey, () =>
+    track(showEmptyNotice(t(render.emptyLabel), () => navigate(render.addPath))),
+  );
 
   return (
     <div className="withdraw_form">

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listOf } from '@/services/guards';
 import type { ApiResult } from '@/services/request';
-import { show } from '@/services/toast';
-import i18n from '@/locales/i18n';
+import { useFiling } from '@/utils/useFiling';
 import { WITHDRAWAL_CHECK } from '../../api';
-import { failureText, successText } from '../../submitText';
-
-/** After a filed withdrawal the user centre opens, where the balance shows it. */
-export const JUMP_DELAY = 1500;
 
 export interface WithdrawTarget<T> {
   /** The tab of this form, and the `type` it sends. */
@@ -24,8 +19,6 @@ export interface WithdrawTarget<T> {
   emptyNotice: 'afterLoad' | 'onTab';
 }
 
-type Phase = 'idle' | 'submitting' | 'sent';
-
 /**
  * One withdrawal form's state: its saved list (the first record chosen on every load
  * that brings records), the amount, and a submission that files at most once per success.
@@ -35,8 +28,7 @@ export function useWithdrawForm<T>(target: WithdrawTarget<T>, tabsKey: string, o
   const [chosen, setChosen] = useState<T | null>(null);
   const [typeId, setTypeId] = useState('');
   const [price, setPrice] = useState('');
-  const [phase, setPhase] = useState<Phase>('idle');
-  const busy = useRef(false);
+  const filing = useFiling(target.errorLabel);
   const live = useRef(true);
   const latest = useRef({ target, onEmpty, tabsKey });
   latest.current = { target, onEmpty, tabsKey };
@@ -98,33 +90,8 @@ export function useWithdrawForm<T>(target: WithdrawTarget<T>, tabsKey: string, o
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [tabsKey, target.tab, load]);
 
-  const submit = async () => {
-    if (busy.current) return;
-    if (!price || !typeId) {
-      show(i18n.t('qxtxx'));
-      return;
-    }
-    busy.current = true;
-    setPhase('submitting');
-    let sent = false;
-    try {
-      const res = await WITHDRAWAL_CHECK({ price, type: target.tab, typeId });
-      if (res.code === 200) {
-        sent = true;
-        show(successText(res.msg));
-        window.setTimeout(() => {
-          window.location.hash = '#/user';
-        }, JUMP_DELAY);
-      } else show(failureText(res.msg));
-    } catch (err) {
-      console.error(target.errorLabel, err);
-      show(i18n.t('tjsbqcs'));
-    } finally {
-      // a filed withdrawal keeps the button off until the jump
-      busy.current = sent;
-      if (live.current) setPhase(sent ? 'sent' : 'idle');
-    }
-  };
+  const submit = () =>
+    filing.file(price && typeId ? () => WITHDRAWAL_CHECK({ price, type: target.tab, typeId }) : null);
 
-  return { list, chosen, choose, price, setPrice, phase, submit };
+  return { list, chosen, choose, price, setPrice, phase: filing.phase, submit };
 }
