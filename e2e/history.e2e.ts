@@ -81,13 +81,14 @@ test.describe('history', () => {
     const details = page.locator('.history_details');
     await expect(details).toContainText('Order Time');
     await expect(details).not.toContainText('Closing Time');
-    await details.locator('.history_details_close').click();
+    await details.getByRole('button', { name: 'Close' }).click();
     await expect(details).toHaveCount(0);
 
     await closedRow.click();
     await expect(details).toContainText('Closing Time');
     await expect(details).toContainText(`Order Number${closed}`);
-    await expect(details.locator('button')).toHaveCount(0); // read only: no action
+    // read only: its one button closes it
+    await expect(details.getByRole('button')).toHaveAccessibleName('Close');
   });
 
   test('a confirmed earlier day asks again with it; the same day confirmed again, or a cancelled pick, asks nothing', async ({

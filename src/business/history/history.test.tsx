@@ -202,6 +202,9 @@ describe('History screen', () => {
     expect(labels('.history_details_number')).toEqual(
       results ? ['1.25', '0.00', '12.50', '0.30'] : ['1.25', '0.00', '0.30'],
     );
-    expect(details?.querySelector('button')).toBeNull();
+    // read only: its one button closes it
+    expect([...(details?.querySelectorAll('button') ?? [])].map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['Close'],
+    );
   });
 });

@@ -39,7 +39,14 @@ export function ClosePosition({ visible, item = {}, isShow, type }: ClosePositio
   return (
     <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="history_details">
       <header className="history_details_header">
-        <SvgIcon name="close" className="history_details_close" onClick={() => isShow(false)} />
+        <button
+          type="button"
+          className="history_details_close"
+          aria-label={t('gb')}
+          onClick={() => isShow(false)}
+        >
+          <SvgIcon name="close" />
+        </button>
         <h2 className="history_details_title">{t('ddxq')}</h2>
       </header>
       <div className="history_details_head">

@@ -62,7 +62,14 @@ export function ClosePosition({ visible, item = {}, isShow }: ClosePositionProps
   return (
     <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="close_position">
       <header className="close_position_header">
-        <SvgIcon name="close" className="close_position_close" onClick={() => isShow(false)} />
+        <button
+          type="button"
+          className="close_position_close"
+          aria-label={t('gb')}
+          onClick={() => isShow(false)}
+        >
+          <SvgIcon name="close" />
+        </button>
         <h2 className="close_position_title">{t('ddxq')}</h2>
       </header>
       <div className="close_position_head">
