@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { useWatched, type Offscreen } from '@/utils/useOffscreen';
@@ -25,10 +25,33 @@ function PairIcon({ name, src }: { name: string; src?: string }) {
   return <span className="market_item_icon market_item_icon_default">{name.charAt(0)}</span>;
 }
 
+/** A row's value spans, and the record values they show: a value is written only when it changed. */
 interface Parts {
-  sell: RefObject<HTMLDivElement>;
-  buy: RefObject<HTMLDivElement>;
-  change: RefObject<HTMLSpanElement>;
+  spans: Array<Element | undefined>;
+  sell?: unknown;
+  buy?: unknown;
+  range?: unknown;
+}
+
+const UNSET = Symbol('unset');
+
+/** Takes the row's value spans after a render; spans React made anew show nothing yet. */
+function takeSpans(
+  parts: Parts,
+  sell: HTMLElement | null,
+  buy: HTMLElement | null,
+  change: HTMLElement | null,
+) {
+  const spans = [
+    sell?.children[0],
+    sell?.children[1],
+    buy?.children[0],
+    buy?.children[1],
+    change ?? undefined,
+  ];
+  if (spans.every((el, i) => el === parts.spans[i])) return;
+  parts.spans = spans;
+  parts.sell = parts.buy = parts.range = UNSET;
 }
 
 /**
@@ -36,18 +59,26 @@ interface Parts {
  * times a second, so React never holds them: a push writes the texts that changed and
  * nothing else, with no render of the row.
  */
-function writeValues({ sell, buy, change }: Parts, pair: MarketPair) {
-  const s = shown(pair.sell);
-  setText(sell.current?.children[0], s);
-  setText(sell.current?.children[1], s);
-  const b = shown(pair.buy);
-  setText(buy.current?.children[0], b);
-  setText(buy.current?.children[1], b);
-  const el = change.current;
-  if (!el) return;
-  const cls = `btn ${rangeClass(pair.range)}`;
-  if (el.className !== cls) el.className = cls;
-  setText(el, rangeText(pair.range));
+function writeValues(parts: Parts, pair: MarketPair) {
+  const [sell1, sell2, buy1, buy2, change] = parts.spans;
+  if (pair.sell !== parts.sell) {
+    parts.sell = pair.sell;
+    const text = shown(pair.sell);
+    setText(sell1, text);
+    setText(sell2, text);
+  }
+  if (pair.buy !== parts.buy) {
+    parts.buy = pair.buy;
+    const text = shown(pair.buy);
+    setText(buy1, text);
+    setText(buy2, text);
+  }
+  if (pair.range !== parts.range && change) {
+    parts.range = pair.range;
+    const cls = `btn ${rangeClass(pair.range)}`;
+    if (change.className !== cls) change.className = cls;
+    setText(change, rangeText(pair.range));
+  }
 }
 
 export interface RowViewProps {
@@ -66,18 +97,20 @@ export interface RowViewProps {
 export function RowView({ pair: given, rowKey, offscreen, item }: RowViewProps) {
   const pair = item ? item.drawn : given;
   const root = useRef<HTMLDivElement>(null);
-  const parts: Parts = {
-    sell: useRef<HTMLDivElement>(null),
-    buy: useRef<HTMLDivElement>(null),
-    change: useRef<HTMLSpanElement>(null),
-  };
+  const sell = useRef<HTMLDivElement>(null);
+  const buy = useRef<HTMLDivElement>(null);
+  const change = useRef<HTMLSpanElement>(null);
+  const parts = useRef<Parts>({ spans: [] }).current;
   useWatched(root, offscreen);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const name = shown(pair.exchangeName);
   // Read at draw time on purpose: the list does not follow later changes of the address.
   const src = pair.imgPath ? store.resourceUrl + pair.imgPath : undefined;
 
-  useLayoutEffect(() => writeValues(parts, pair));
+  useLayoutEffect(() => {
+    takeSpans(parts, sell.current, buy.current, change.current);
+    writeValues(parts, pair);
+  });
   useLayoutEffect(() => {
     if (!item) return;
     // Only a new name or icon draws the row again; prices are written where they stand.
@@ -94,15 +127,15 @@ export function RowView({ pair: given, rowKey, offscreen, item }: RowViewProps) 
   return (
     <div ref={root} data-key={rowKey} className="market_list" role="button" tabIndex={0}>
       <Head name={name} src={src} />
-      <div ref={parts.sell} className="lose_box">
+      <div ref={sell} className="lose_box">
         <span className="value1" />
         <span className="value2" />
       </div>
-      <div ref={parts.buy} className="win_box">
+      <div ref={buy} className="win_box">
         <span className="value1" />
         <span className="value2" />
       </div>
-      <span ref={parts.change} />
+      <span ref={change} />
     </div>
   );
 }

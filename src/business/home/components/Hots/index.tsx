@@ -55,8 +55,8 @@ interface Parts {
   sell: HTMLSpanElement | null;
   buy: HTMLSpanElement | null;
   chart: ChartHandle | null;
-  /** The bars last handed to the chart. */
-  charted?: unknown;
+  /** What is written: a value is written again only when it changed. */
+  shown: { sell?: unknown; buy?: unknown; klines?: unknown };
 }
 
 /**
@@ -64,11 +64,18 @@ interface Parts {
  * never holds them: a push writes what changed, with no render of the card.
  */
 function writeValues(parts: Parts, pair: HotPair) {
-  setText(parts.sell, shown(pair.sell));
-  setText(parts.buy, shown(pair.buy));
+  const was = parts.shown;
+  if (pair.sell !== was.sell) {
+    was.sell = pair.sell;
+    setText(parts.sell, shown(pair.sell));
+  }
+  if (pair.buy !== was.buy) {
+    was.buy = pair.buy;
+    setText(parts.buy, shown(pair.buy));
+  }
   const klines: unknown = pair.klines;
-  if (klines === parts.charted || !parts.chart) return;
-  parts.charted = klines;
+  if (klines === was.klines || !parts.chart) return;
+  was.klines = klines;
   const bars: KlineBar[] = Array.isArray(klines) ? klines : [];
   const data = bars.map((bar) => [bar?.t, bar?.close] as [number | string, number | string]);
   parts.chart.setChart({ series: [{ ...SERIES, areaStyle: {}, data }] });
@@ -80,15 +87,19 @@ function HotsCard({ hotsList: given, offscreen, watchKey, item }: HotsProps) {
   const root = useRef<HTMLDivElement>(null);
   const sell = useRef<HTMLSpanElement>(null);
   const buy = useRef<HTMLSpanElement>(null);
-  const parts = useRef<Parts>({ sell: null, buy: null, chart: null }).current;
+  const parts = useRef<Parts>({ sell: null, buy: null, chart: null, shown: {} }).current;
   useWatched(root, offscreen);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Before paint: the chart moves in the same frame as the prices above it.
   useLayoutEffect(() => {
-    parts.sell = sell.current;
-    parts.buy = buy.current;
-    parts.chart = chart.current;
+    // Parts React made anew show nothing yet.
+    if (parts.sell !== sell.current || parts.buy !== buy.current || parts.chart !== chart.current) {
+      parts.sell = sell.current;
+      parts.buy = buy.current;
+      parts.chart = chart.current;
+      parts.shown = {};
+    }
     writeValues(parts, hotsList);
   });
   useLayoutEffect(() => {
