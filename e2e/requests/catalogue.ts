@@ -4,6 +4,7 @@ import type { RequestCase } from './case';
 import { FUNDS_SCREENS } from './funds';
 import { MARKET_SCREENS } from './markets';
 import { SIGNED_OUT_SCREENS } from './signedOut';
+import { TRADE_SCREENS } from './trade';
 
 /**
  * Every call a built screen makes, held to the api modules by the first test of
@@ -15,4 +16,5 @@ export const REQUESTS: RequestCase[] = [
   ...FUNDS_SCREENS,
   ...CARD_SCREENS,
   ...MARKET_SCREENS,
+  ...TRADE_SCREENS,
 ];

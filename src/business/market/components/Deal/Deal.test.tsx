@@ -254,12 +254,17 @@ describe('Deal', () => {
     expect(amount()).toBe('0');
   });
 
-  it('shows no chips for an empty leverage list and sends leverage 0', async () => {
+  it('shows no chips for an empty leverage list, asks no estimate and sends leverage 0', async () => {
     render(<Harness levers={[]} />);
     await open();
     expect(document.querySelectorAll('.deal_lever')).toHaveLength(0);
+    expect(amount()).toBe('0.01');
+    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    await act(() => Promise.resolve());
+    expect(calls(COST)).toHaveLength(0);
+    expect(q('.deal_fee')).toHaveTextContent('≈ $0.00');
     fireEvent.click(q('.deal_submit')!);
     await vi.waitFor(() => expect(calls(ORDER)).toHaveLength(1));
-    expect(calls(ORDER)[0].data).toMatchObject({ lever: 0, amount: 0.01 });
+    expect(calls(ORDER)[0].data).toMatchObject({ lever: 0, amount: 0.02 });
   });
 });
