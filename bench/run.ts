@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startSim } from '../sim/server.ts';
+import { benchPositions } from './positions.ts';
 import { launch, median } from './browser.ts';
 import { firstLoadWeight } from './weight.ts';
 import { coldStart } from './coldStart.ts';
@@ -134,6 +135,11 @@ try {
     figures['memory.growth.pct'] = median(r.map((x) => x.growthPct));
     figures['memory.sockets'] = Math.max(...r.map((x) => x.sockets));
     detail.memory = r;
+  }
+  if (wants('positions')) {
+    const r = await benchPositions(browser, account, { runs, seconds: quick ? 8 : 20 });
+    Object.assign(figures, r.figures);
+    detail.positions = r.detail;
   }
 } finally {
   await browser.close();

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from '@playwright/test';
+import { pairSpec } from '../sim/pairSpecs.ts';
+import { startSim, type SimServer } from '../sim/server.ts';
+import { tradingOf } from '../sim/trading.ts';
+import { median, phone, seedToken, throttle } from './browser.ts';
+import { measure, type LiveFigures } from './live.ts';
+
+const POSITIONS = 50;
+const ROW = '.position_list .position_item';
+const FLOOR = '/__bench/positions-floor.html';
+
+export interface PositionsFigures extends LiveFigures {
+  /** 212 frames that reached the page per second while measured. */
+  pushesPerS: number;
+  /** Rows whose text changed, per push: what a push had to draw again. */
+  rowsChangedPerPush: number;
+  /** Rows drawn again though their text stayed the same: 0 when unchanged rows are left alone. */
+  rowsRedrawnUnchanged: number;
+}
+
+// Passed as text (see live.ts). Counts the 212 frames that reach the page; the listener
+// is added in the socket's constructor, so it hears a frame before the app does.
+const PUSH_COUNT = `(() => {
+  const w = window;
+  w.__pushes = 0;
+  const Native = w.WebSocket;
+  w.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data === 'string' && e.data.startsWith('{"cmd":212')) w.__pushes += 1;
+      });
+    }
+  };
+})()`;
+
+// Which rows each push touched: a row whose text changed, and a row whose nodes were
+// written again with the same text (what a needless redraw of a memoised row leaves).
+const ROW_WATCH = `(() => {
+  const w = window;
+  w.__changed = 0;
+  w.__redrawnSame = 0;
+  w.__pushes0 = w.__pushes;
+  const rows = [...document.querySelectorAll('${ROW}')];
+  const text = new Map(rows.map((r) => [r, r.textContent]));
+  new MutationObserver((records) => {
+    const touched = new Set();
+    for (const m of records) {
+      const row = rows.find((r) => r.contains(m.target));
+      if (row) touched.add(row);
+    }
+    for (const row of touched) {
+      if (row.textContent === text.get(row)) w.__redrawnSame += 1;
+      else w.__changed += 1;
+      text.set(row, row.textContent);
+    }
+  }).observe(document.querySelector('.position_list'), { subtree: true, characterData: true, childList: true });
+})()`;
+
+/** Fifty open positions over the traded pairs, for the bench account. */
+function seedPositions(server: SimServer, email: string) {
+  const trading = tradingOf(server.sim);
+  const account = server.sim.findByLogin(email);
+  if (!trading || !account) throw new Error('positions benchmark: no trading engine or account');
+  const pairs = trading.market.pairs;
+  for (let i = 0; i < POSITIONS; i += 1) {
+    const pair = pairs[i % pairs.length];
+    const spec = pairSpec(pair);
+    const amount = Number((spec.lotMin * (1 + (i % 3))).toFixed(6));
+    const r = trading.seed(
+      account,
+      {
+        symbol: pair.exchangeName,
+        side: i % 2 ? 2 : 1,
+        amount,
+        lever: spec.levers[0],
+        stopProfit: 0,
+        stopLoss: 0,
+      },
+      'position',
+    );
+    if (!r.ok) throw new Error(`positions benchmark: ${r.msg}`);
+  }
+}
+
+async function positionsPage(
+  browser: Browser,
+  baseURL: string,
+  account: { email: string; password: string },
+  seconds: number,
+): Promise<PositionsFigures> {
+  const context = await phone(browser, baseURL);
+  await seedToken(context, baseURL, account.email, account.password);
+  await context.addInitScript(PUSH_COUNT);
+  const page: Page = await context.newPage();
+  await page.goto('/#/position');
+  await page
+    .locator(ROW)
+    .nth(POSITIONS - 1)
+    .waitFor({ timeout: 30_000 });
+  const cdp = await throttle(page, false);
+  await page.waitForTimeout(2000);
+  await page.evaluate(ROW_WATCH);
+  const out = await measure(page, cdp, seconds);
+  const { pushes, changed, same } = (await page.evaluate(
+    '({ pushes: window.__pushes - window.__pushes0, changed: window.__changed, same: window.__redrawnSame })',
+  )) as { pushes: number; changed: number; same: number };
+  await context.close();
+  return {
+    ...out,
+    pushesPerS: Math.round((pushes / seconds) * 10) / 10,
+    rowsChangedPerPush: pushes ? Math.round((changed / pushes) * 10) / 10 : 0,
+    rowsRedrawnUnchanged: same,
+  };
+}
+
+async function positionsFloor(browser: Browser, baseURL: string, token: string, seconds: number) {
+  const context = await phone(browser, baseURL);
+  const page = await context.newPage();
+  const q = new URLSearchParams({ ws: baseURL.replace(/^http/, 'ws') + '/ws/', token });
+  await page.goto(`${FLOOR}?${q}`);
+  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+    timeout: 30_000,
+  });
+  const cdp = await throttle(page, false);
+  await page.waitForTimeout(2000);
+  const out = await measure(page, cdp, seconds);
+  await context.close();
+  return out;
+}
+
+/**
+ * The positions screen with fifty open positions, pushed ten times a second, against a
+ * floor page on the same feed. Its own simulator, so its positions touch no other figure.
+ */
+export async function benchPositions(
+  browser: Browser,
+  account: { email: string; password: string },
+  { runs, seconds }: { runs: number; seconds: number },
+) {
+  const server = await startSim({
+    test: true,
+    quiet: true,
+    port: 0,
+    // a step every 100 ms moves the prices, and every step changes the positions' profits
+    flags: { 'push-ms': '100' },
+    pages: {
+      [FLOOR]: readFileSync(fileURLToPath(new URL('./positionsFloor.html', import.meta.url)), 'utf8'),
+    },
+  });
+  try {
+    seedPositions(server, account.email);
+    const app: PositionsFigures[] = [];
+    const floor: LiveFigures[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await positionsPage(browser, server.url, account, seconds));
+      const user = server.sim.findByLogin(account.email);
+      if (!user) throw new Error('positions benchmark: no account');
+      floor.push(await positionsFloor(browser, server.url, server.sim.issueToken(user), seconds));
+    }
+    const appMs = median(app.map((r) => r.scriptMsPerS));
+    const floorMs = median(floor.map((r) => r.scriptMsPerS));
+    return {
+      figures: {
+        'positions.fps': median(app.map((r) => r.fps)),
+        'positions.longTasks': median(app.map((r) => r.longTasks)),
+        'positions.scriptRatio': Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100,
+      },
+      detail: { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs },
+    };
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import { formatMoney } from '@/utils/formatMoney';
+import './Tags.css';
+
+export interface SideTagProps {
+  trendType?: unknown;
+  numbers?: unknown;
+}
+
+/** "Buy" or "Sell" with the volume right after it, as in Buy0.01. */
+export function SideTag({ trendType, numbers }: SideTagProps) {
+  const { t } = useTranslation();
+  const buy = trendType === 1;
+  return (
+    <span className={`history_tag ${buy ? 'buy' : 'sell'}`}>
+      {t(buy ? 'mr' : 'mc')}
+      {numbers === undefined || numbers === null ? '' : String(numbers)}
+    </span>
+  );
+}
+
+export interface ProfitTagProps {
+  tpl?: unknown;
+}
+
+/** The profit on the gain colour from 0 up, on the loss colour below 0. */
+export function ProfitTag({ tpl }: ProfitTagProps) {
+  const lose = Number(tpl) < 0;
+  return <span className={`history_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
+}

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { formatMoney } from '@/utils/formatMoney';
+import './Tags.css';
+
+export interface SideTagProps {
+  trendType?: unknown;
+  numbers?: unknown;
+}
+
+/** "Buy" or "Sell" with the volume right after it, as in Buy0.01. */
+export const SideTag = memo(function SideTag({ trendType, numbers }: SideTagProps) {
+  const { t } = useTranslation();
+  const buy = trendType === 1;
+  return (
+    <span className={`position_tag ${buy ? 'buy' : 'sell'}`}>
+      {t(buy ? 'mr' : 'mc')}
+      {numbers === undefined || numbers === null ? '' : String(numbers)}
+    </span>
+  );
+});
+
+export interface ProfitTagProps {
+  tpl?: unknown;
+}
+
+/** The profit on the gain colour from 0 up, on the loss colour below 0. */
+export const ProfitTag = memo(function ProfitTag({ tpl }: ProfitTagProps) {
+  const lose = Number(tpl) < 0;
+  return <span className={`position_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
+});
