@@ -81,10 +81,38 @@ const SCREENS: LiveScreen[] = [
       ),
     showsPrice: (page) => expect(page.locator('.market_close')).toHaveText(`$${SHOWN_PRICE}`),
   },
+  {
+    name: 'positions',
+    cmds: [212, 214],
+    open: async (page, sim) => {
+      const ticket = { symbol: PAIR, trendType: 1, amount: 0.01, lever: 100 };
+      await sim.control('trade-seed', {
+        loginname: sim.credentials.email,
+        replace: true,
+        positions: [ticket],
+      });
+      await page.goto('/#/position');
+      await expect(page.locator('.position_list .position_item')).toHaveCount(1);
+      await expect(page.locator('.position_item_prices')).toContainText(/\d/);
+    },
+    shown: (page) => listText(page, '.position_container'),
+    showsPrice: (page) => expect(page.locator('.position_item_prices')).toContainText(SHOWN_PRICE),
+  },
 ];
 
-/** A record that has the look of a pair, a bar and a tick, with every field of the wrong type. */
-const WRONG_ITEM = { id: {}, exchangeName: 7, sell: 'high', buy: [], t: 'now', close: null, klines: 'none' };
+/** A record with the look of a pair, a bar, a tick and a position, every field of the wrong type. */
+const WRONG_ITEM = {
+  id: {},
+  exchangeName: 7,
+  sell: 'high',
+  buy: [],
+  t: 'now',
+  close: null,
+  klines: 'none',
+  symbols: 5,
+  trendType: 'up',
+  currPrice: 'none',
+};
 type Frame = Record<string, unknown>;
 const push = (cmd: number, body: unknown): Frame => ({
   cmd,
