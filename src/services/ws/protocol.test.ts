@@ -136,4 +136,14 @@ describe('readList', () => {
     expect(readList(body, isMarketPair, '[T] push 202')).toBeUndefined();
     expect(error).toHaveBeenCalledWith('[T] push 202: dropped, its body holds no list');
   });
+
+  // Read as an empty list, it would clear the screen of what the last good push showed.
+  it.each([[[{ id: 1 }]], [[null, 'EUR/USD', { ...pair, sell: 'high' }]]])(
+    'drops a list none of whose items is readable (%j)',
+    (list) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(readList({ list }, isMarketPair, '[T] push 202')).toBeUndefined();
+      expect(error).toHaveBeenCalledWith('[T] push 202: dropped, none of its items is readable');
+    },
+  );
 });

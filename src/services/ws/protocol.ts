@@ -218,10 +218,16 @@ export const isPush = (v: unknown): v is WsPush => isRecord(v) && typeof v.cmd =
 /**
  * The valid records of a list body, or undefined when it holds no list. `label`
  * names the push in the log ("[Home] push 202"). Items that fail `guard` are
- * left out: they would break every reader further on.
+ * left out: they would break every reader further on. A list none of whose
+ * items passes is dropped whole: taken as empty, it would clear the screen of
+ * the last good data for a push that carried none.
  */
 export function readList<T>(body: PushBody, guard: Guard<T>, label: string): T[] | undefined {
   const list = listOf(body.list, guard, label);
   if (!list) console.error(`${label}: dropped, its body holds no list`);
+  else if (list.length === 0 && Array.isArray(body.list) && body.list.length > 0) {
+    console.error(`${label}: dropped, none of its items is readable`);
+    return undefined;
+  }
   return list;
 }
