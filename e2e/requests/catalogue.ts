@@ -3,6 +3,7 @@ import { CARD_SCREENS } from './cards';
 import type { RequestCase } from './case';
 import { FUNDS_SCREENS } from './funds';
 import { MARKET_SCREENS } from './markets';
+import { POSITION_SCREENS } from './positions';
 import { SIGNED_OUT_SCREENS } from './signedOut';
 import { TRADE_SCREENS } from './trade';
 
@@ -17,4 +18,5 @@ export const REQUESTS: RequestCase[] = [
   ...CARD_SCREENS,
   ...MARKET_SCREENS,
   ...TRADE_SCREENS,
+  ...POSITION_SCREENS,
 ];
