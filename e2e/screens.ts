@@ -60,6 +60,25 @@ function seeded(want: { cashflows?: number; banks?: number; addresses?: number; 
 }
 
 const FUNDS = seeded({ cashflows: 6, banks: 2, addresses: 2, closed: 6 });
+const MARKET_READY = '.market_close:text-matches("^[$][0-9]")';
+
+// Open positions on two pairs and a pending order on a third, so the pending tab shows its own rows.
+const ticket = (symbol: string, trendType: 1 | 2, extra: object = {}) => ({
+  symbol,
+  trendType,
+  amount: 0.01,
+  lever: 100,
+  ...extra,
+});
+const TRADES = async (sim: SimHandle) => {
+  await sim.control('trade-seed', {
+    loginname: sim.credentials.email,
+    replace: true,
+    positions: [ticket('EUR/USD', 1), ticket('USD/JPY', 2), ticket('EUR/USD', 2)],
+    pending: [ticket('GBP/USD', 1, { price: 0.5 })],
+  });
+};
+const HISTORY = seeded({ closed: 6 });
 const cell = (icon: string) => `.user_menu .list_cell:has([data-icon="${icon}"])`;
 const USER_READY = [filled('.user_nick'), '.user_balance_value:has-text("$10,000.00")'];
 const ACCOUNT_READY = [filled('.account_nick')];
@@ -155,7 +174,7 @@ export const SCREENS: Screen[] = [
     ready: ['.chat_ready', '.woot-widget-holder'],
     foreign: ['.woot-widget-holder', '.woot--bubble-holder'],
   },
-  // Funds and identity come after the user centre: their seeds must not reach its figures first.
+  // Funds, identity and trading come after the user centre: their seeds must not reach its figures first.
   {
     name: 'wallet',
     route: '/wallet',
@@ -225,6 +244,59 @@ export const SCREENS: Screen[] = [
     ready: ['.crypto_form .a_currency_list'],
   },
   { name: 'identity', route: '/authentication', signedIn: true, ready: ['.auth_uploader'] },
+  {
+    name: 'market',
+    route: '/home',
+    signedIn: true,
+    ready: ['.market_list_root .market_list'],
+    steps: [{ tap: '.market_list_root .market_list', shows: MARKET_READY }],
+    strips: ['.kline_periods'],
+  },
+  {
+    name: 'market-buy',
+    route: '/home',
+    signedIn: true,
+    ready: ['.market_list_root .market_list'],
+    steps: [
+      { tap: '.market_list_root .market_list', shows: MARKET_READY },
+      { tap: '.market_buy', shows: '.Deal .deal_amount input[value="0.01"]' },
+    ],
+    strips: ['.kline_periods'],
+  },
+  { name: 'position', route: '/position', signedIn: true, prepare: TRADES, ready: ['.position_item'] },
+  {
+    name: 'position-pending',
+    route: '/position',
+    signedIn: true,
+    prepare: TRADES,
+    ready: ['.position_item'],
+    steps: [{ tap: secondTab, shows: '.position_item:has-text("GBP/USD")' }],
+  },
+  {
+    name: 'position-details',
+    route: '/position',
+    signedIn: true,
+    prepare: TRADES,
+    ready: ['.position_item'],
+    steps: [{ tap: '.position_item', shows: '.close_position' }],
+  },
+  { name: 'history', route: '/history', signedIn: true, prepare: HISTORY, ready: ['.history_item'] },
+  {
+    name: 'history-details',
+    route: '/history',
+    signedIn: true,
+    prepare: HISTORY,
+    ready: ['.history_item'],
+    steps: [{ tap: '.history_item', shows: '.history_details' }],
+  },
+  {
+    name: 'history-date',
+    route: '/history',
+    signedIn: true,
+    prepare: HISTORY,
+    ready: ['.history_item'],
+    steps: [{ tap: '.history_dates .date_btn', shows: '.adm-picker' }],
+  },
 ];
 
 export interface Visit {
