@@ -152,7 +152,7 @@ export const TRADE_SCREENS: RequestCase[] = [
     from: '/home',
     action: 'step the volume up',
     prepare: buyPanel,
-    act: ({ page }) => panel(page).locator('.deal_amount .adm-stepper-plus').click(),
+    act: ({ page }) => panel(page).locator('.deal_amount .stepper_plus').click(),
     // Five dollars a lot: the fee shown is the one of the volume shown.
     done: async ({ page }) => {
       const lots = Number(await volume(page).inputValue());

@@ -259,7 +259,7 @@ describe('Deal', () => {
     await open();
     expect(document.querySelectorAll('.deal_lever')).toHaveLength(0);
     expect(amount()).toBe('0.01');
-    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
     await act(() => Promise.resolve());
     expect(calls(COST)).toHaveLength(0);
     expect(q('.deal_fee')).toHaveTextContent('≈ $0.00');
