@@ -5,7 +5,8 @@ import { benchPositions } from './positions.ts';
 import { launch, median } from './browser.ts';
 import { firstLoadWeight, lazyRoutes, screenWeights } from './weight.ts';
 import { coldStart } from './coldStart.ts';
-import { liveFloor, liveHome } from './live.ts';
+import { liveRuns } from './live.ts';
+import { LIVE30_PUSH_MS, liveAtRate } from './liveLoad.ts';
 import { memoryHome } from './memory.ts';
 import { liveMarket, marketFloor, openMarketFromHome, percentile, round1 } from './market.ts';
 
@@ -90,20 +91,20 @@ try {
     detail.coldStart = { home, login };
   }
   if (wants('live')) {
-    const seconds = quick ? 8 : 20;
-    const app = [];
-    const floor = [];
-    for (let i = 0; i < runs; i += 1) {
-      app.push(await liveHome(browser, sim.url, account, HOME_ROW, seconds));
-      const token = sim.sim.issueToken(sim.sim.findByLogin(account.email)!);
-      floor.push(await liveFloor(browser, sim.url, token, seconds));
-    }
-    figures['live.fps'] = median(app.map((r) => r.fps));
-    figures['live.longTasks'] = median(app.map((r) => r.longTasks));
-    const appMs = median(app.map((r) => r.scriptMsPerS));
-    const floorMs = median(floor.map((r) => r.scriptMsPerS));
-    figures['live.scriptRatio'] = Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100;
-    detail.live = { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs };
+    const token = () => sim.sim.issueToken(sim.sim.findByLogin(account.email)!);
+    const r = await liveRuns(browser, sim.url, account, token, HOME_ROW, runs, quick ? 8 : 20);
+    for (const [k, v] of Object.entries(r.figures)) figures[`live.${k}`] = v;
+    detail.live = r.detail;
+  }
+  if (wants('live30')) {
+    const r = await liveAtRate(browser, {
+      pushMs: LIVE30_PUSH_MS,
+      ready: HOME_ROW,
+      runs,
+      seconds: quick ? 8 : 20,
+    });
+    for (const [k, v] of Object.entries(r.figures)) figures[`live30.${k}`] = v;
+    detail.live30 = r.detail;
   }
   if (wants('market')) {
     // Its own simulator: the open pair ticks 20 times a second.

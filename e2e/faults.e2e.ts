@@ -143,6 +143,8 @@ for (const c of REQUESTS) {
   const title = `${c.fn} from ${c.route} (${c.action})`;
 
   test(`${title}: each failure ends in a clear message, and the call works again`, async ({ page, sim }) => {
+    // Six calls in a row, each failure's toast waited out: twice what one call's test may take.
+    test.setTimeout(60_000);
     const run = await start(page, sim, c);
     for (const f of FAILURES) {
       await test.step(f.name, async () => {

@@ -1,5 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import de from '../src/locales/de.json' with { type: 'json' };
 import { test, expect, withToken, type SimHandle } from './fixtures';
+import { KIT_STRIPS, overflowProblems } from './overflow';
+import { openScreen, prepareVisits, signedInStorage, type Screen } from './screens';
 
 const PATH = '/platform/compact/historyCompact';
 const PAIR = 'EUR/USD';
@@ -143,6 +147,70 @@ test.describe('history', () => {
       await sim.fault(PATH, null);
       await dateBtns(page).first().click();
       await expect(picker(page)).toBeVisible();
+    });
+  }
+});
+
+// The screen in its main states, checked as the screen catalogue checks every screen:
+// axe, icon controls named from the German table, and a fit at 360 px in nine languages.
+const SCREENS: Screen[] = [
+  { name: 'history', route: '/history', signedIn: true, ready: ['.history_item'] },
+  {
+    name: 'history-details',
+    route: '/history',
+    signedIn: true,
+    ready: ['.history_item'],
+    steps: [{ tap: '.history_item:has(.history_tag.win)', shows: '.history_details' }],
+  },
+  {
+    name: 'history-picker',
+    route: '/history',
+    signedIn: true,
+    ready: ['.history_item'],
+    steps: [{ tap: '.date_btn', shows: '.adm-picker' }],
+  },
+];
+const LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'ja', 'ko', 'zh-Hant', 'zh-CN'];
+const germanTexts = new Set(Object.values(de as Record<string, string>));
+
+async function visitWithRecords(page: Page, sim: SimHandle) {
+  const stored = await signedInStorage(sim);
+  await pastRecords(sim, String(stored.Token));
+  await prepareVisits(page, stored);
+}
+
+test.describe('history, as every screen is checked', () => {
+  test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no serious or critical axe violation, icon controls named in German`, async ({
+      page,
+      sim,
+    }) => {
+      await visitWithRecords(page, sim);
+      await openScreen(page, screen, { language: 'de' });
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+        [],
+      );
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')]
+          .filter((el) => !el.closest('[aria-hidden="true"]') && (el.textContent ?? '').trim() === '')
+          .map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      expect(names.filter((n) => !germanTexts.has(n))).toEqual([]);
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`in ${language}: every state fits 360 px`, async ({ page, sim }) => {
+      await visitWithRecords(page, sim);
+      for (const screen of SCREENS) {
+        await openScreen(page, screen, { language });
+        const problems = await overflowProblems(page, { width: 360, strips: KIT_STRIPS, foreign: [] });
+        expect.soft(problems.join('\n'), `${screen.name} in ${language}`).toBe('');
+      }
     });
   }
 });

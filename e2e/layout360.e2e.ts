@@ -5,6 +5,12 @@ import { SCREENS, openScreen, prepareVisits, signedInStorage } from './screens';
 
 const WIDTH = 360;
 const LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'ja', 'ko', 'zh-Hant', 'zh-CN'];
+// Each language's screens in runs of about this many, one test each, so the runs spread over
+// the workers and none grows with the catalogue.
+const RUN = 24;
+const RUNS = Array.from({ length: Math.ceil(SCREENS.length / RUN) }, (_, i) =>
+  SCREENS.slice(i * RUN, (i + 1) * RUN),
+);
 
 // Small pages that each show one way a text fails to fit, and one where all fits.
 const FIT_CASES: Array<[string, string, string | null]> = [
@@ -66,25 +72,30 @@ test.describe('the fit check', () => {
 test.describe('every screen at 360 px', () => {
   test.use({ viewport: { width: WIDTH, height: 780 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
 
-  for (const language of LANGUAGES) {
-    test(`in ${language}: no text overflows and nothing scrolls sideways`, async ({ page, sim }, info) => {
-      // One page visits every screen in turn: a fresh document each, the simulator kept.
-      test.setTimeout(90_000);
-      const signedIn = await signedInStorage(sim);
-      await prepareVisits(page, signedIn);
-      for (const screen of SCREENS) {
-        await screen.prepare?.(sim, String(signedIn.Token));
-        await openScreen(page, screen, { language });
-        const problems = await overflowProblems(page, {
-          width: WIDTH,
-          strips: [...KIT_STRIPS, ...(screen.strips ?? [])],
-          foreign: screen.foreign ?? [],
-        });
-        await page.screenshot({
-          path: join(info.project.outputDir, 'screens-360', `${screen.name}-${language}.png`),
-        });
-        expect.soft(problems.join('\n'), `${screen.name} (${screen.route}) in ${language}`).toBe('');
-      }
-    });
-  }
+  for (const language of LANGUAGES)
+    for (const screens of RUNS) {
+      const run = RUNS.length > 1 ? ` (${screens[0].name} to ${screens.at(-1)?.name})` : '';
+      test(`in ${language}${run}: no text overflows and nothing scrolls sideways`, async ({
+        page,
+        sim,
+      }, info) => {
+        // One page visits the run's screens in turn: a fresh document each, the simulator kept.
+        test.setTimeout(90_000);
+        const signedIn = await signedInStorage(sim);
+        await prepareVisits(page, signedIn);
+        for (const screen of screens) {
+          await screen.prepare?.(sim, String(signedIn.Token));
+          await openScreen(page, screen, { language });
+          const problems = await overflowProblems(page, {
+            width: WIDTH,
+            strips: [...KIT_STRIPS, ...(screen.strips ?? [])],
+            foreign: screen.foreign ?? [],
+          });
+          await page.screenshot({
+            path: join(info.project.outputDir, 'screens-360', `${screen.name}-${language}.png`),
+          });
+          expect.soft(problems.join('\n'), `${screen.name} (${screen.route}) in ${language}`).toBe('');
+        }
+      });
+    }
 });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
-/** The kit's parts whose content moves inside them: tab lists that scroll, the picker's wheel. */
-export const KIT_STRIPS = ['.adm-capsule-tabs-tab-list', '.adm-tabs-header', '.adm-picker-view-column'];
+/**
+ * The kit's parts whose content moves inside them: tab lists that scroll, the picker's wheel,
+ * the swiper's track (its slides stand beside it in a row, and it slides under the swiper's window).
+ */
+export const KIT_STRIPS = [
+  '.adm-capsule-tabs-tab-list',
+  '.adm-tabs-header',
+  '.adm-picker-view-column',
+  '.adm-swiper-track-inner',
+];
 
 export interface OverflowOptions {
   /** Layout width in CSS pixels. */

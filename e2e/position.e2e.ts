@@ -1,5 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import de from '../src/locales/de.json' with { type: 'json' };
 import { test, expect, withToken, type SimHandle } from './fixtures';
+import { KIT_STRIPS, overflowProblems } from './overflow';
+import { openScreen, prepareVisits, signedInStorage, type Screen } from './screens';
 
 interface Frame {
   seq: number;
@@ -188,4 +192,78 @@ test.describe('positions', () => {
     await expect(page.locator('.adm-capsule-tabs-tab-active')).toHaveText('Position');
     expect(await count(sim, CANCEL_ALL)).toBe(1);
   });
+});
+
+// The screen in its main states, checked as the screen catalogue checks every screen:
+// axe, icon controls named from the German table, and a fit at 360 px in nine languages.
+const SCREENS: Screen[] = [
+  { name: 'position', route: '/position', signedIn: true, ready: ['.position_item'] },
+  {
+    name: 'position-pending',
+    route: '/position',
+    signedIn: true,
+    ready: ['.position_item'],
+    steps: [
+      {
+        tap: '.tabs_box .adm-capsule-tabs-tab-wrapper >> nth=1',
+        shows: '.position_item:has-text("0.50000")',
+      },
+    ],
+  },
+  {
+    name: 'position-details',
+    route: '/position',
+    signedIn: true,
+    ready: ['.position_item'],
+    steps: [{ tap: '.position_item', shows: '.close_position' }],
+  },
+];
+const LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'ja', 'ko', 'zh-Hant', 'zh-CN'];
+const germanTexts = new Set(Object.values(de as Record<string, string>));
+
+async function visit(page: Page, sim: SimHandle) {
+  await seed(sim, {
+    positions: [
+      buy({ amount: 0.05, stopProfit: 1.9 }),
+      { symbol: 'BTC/USDT', trendType: 2, amount: 0.01, lever: 10 },
+    ],
+    pending: [buy({ price: 0.5 })],
+  });
+  await prepareVisits(page, await signedInStorage(sim));
+}
+
+test.describe('positions, as every screen is checked', () => {
+  test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no serious or critical axe violation, icon controls named in German`, async ({
+      page,
+      sim,
+    }) => {
+      await visit(page, sim);
+      await openScreen(page, screen, { language: 'de' });
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+        [],
+      );
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')]
+          .filter((el) => !el.closest('[aria-hidden="true"]') && (el.textContent ?? '').trim() === '')
+          .map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      expect(names.filter((n) => !germanTexts.has(n))).toEqual([]);
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`in ${language}: every state fits 360 px`, async ({ page, sim }) => {
+      await visit(page, sim);
+      for (const screen of SCREENS) {
+        await openScreen(page, screen, { language });
+        const problems = await overflowProblems(page, { width: 360, strips: KIT_STRIPS, foreign: [] });
+        expect.soft(problems.join('\n'), `${screen.name} in ${language}`).toBe('');
+      }
+    });
+  }
 });

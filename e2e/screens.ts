@@ -28,6 +28,57 @@ export interface Screen {
 }
 
 const filled = (selector: string) => `${selector}:not(:empty)`;
+const secondTab = '.tab_strip .adm-capsule-tabs-tab-wrapper:nth-child(2) .adm-capsule-tabs-tab';
+
+interface LedgerState {
+  cashFlows: number;
+  banks: unknown[];
+  addresses: unknown[];
+}
+interface TradeState {
+  history: Array<{ compactType?: number }>;
+}
+
+/**
+ * Seeds the ledger and the closed deals up to these counts, so that a screen visited again
+ * (the next language) finds the same records rather than twice as many.
+ */
+function seeded(want: { cashflows?: number; banks?: number; addresses?: number; closed?: number }) {
+  return async (sim: SimHandle) => {
+    const ledger = await sim.control<LedgerState>('ledger-state');
+    const more = (wanted = 0, has: number) => Math.max(0, wanted - has);
+    await sim.control('ledger-seed', {
+      cashflows: more(want.cashflows, ledger.cashFlows),
+      banks: more(want.banks, ledger.banks.length),
+      addresses: more(want.addresses, ledger.addresses.length),
+    });
+    if (!want.closed) return;
+    const trade = await sim.control<TradeState>('trade-state', { loginname: sim.credentials.email });
+    const closed = trade.history.filter((deal) => deal.compactType === 1).length;
+    if (closed < want.closed) await sim.control('history-seed', { count: want.closed - closed, status: 2 });
+  };
+}
+
+const FUNDS = seeded({ cashflows: 6, banks: 2, addresses: 2, closed: 6 });
+const MARKET_READY = '.market_close:text-matches("^[$][0-9]")';
+
+// Open positions on two pairs and a pending order on a third, so the pending tab shows its own rows.
+const ticket = (symbol: string, trendType: 1 | 2, extra: object = {}) => ({
+  symbol,
+  trendType,
+  amount: 0.01,
+  lever: 100,
+  ...extra,
+});
+const TRADES = async (sim: SimHandle) => {
+  await sim.control('trade-seed', {
+    loginname: sim.credentials.email,
+    replace: true,
+    positions: [ticket('EUR/USD', 1), ticket('USD/JPY', 2), ticket('EUR/USD', 2)],
+    pending: [ticket('GBP/USD', 1, { price: 0.5 })],
+  });
+};
+const HISTORY = seeded({ closed: 6 });
 const cell = (icon: string) => `.user_menu .list_cell:has([data-icon="${icon}"])`;
 const USER_READY = [filled('.user_nick'), '.user_balance_value:has-text("$10,000.00")'];
 const ACCOUNT_READY = [filled('.account_nick')];
@@ -123,6 +174,129 @@ export const SCREENS: Screen[] = [
     ready: ['.chat_ready', '.woot-widget-holder'],
     foreign: ['.woot-widget-holder', '.woot--bubble-holder'],
   },
+  // Funds, identity and trading come after the user centre: their seeds must not reach its figures first.
+  {
+    name: 'wallet',
+    route: '/wallet',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.wallet_entries', '.deal_item', '.in_out_item'],
+  },
+  {
+    name: 'wallet-deals',
+    route: '/wallet/dealDetails',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.adm-capsule-tabs-tab-active', '.deal_item'],
+  },
+  {
+    name: 'wallet-flows',
+    route: '/wallet/inOutDetails',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.in_out_item'],
+  },
+  { name: 'deposit', route: '/deposit', signedIn: true, ready: [filled('.deposit_address_text')] },
+  {
+    name: 'deposit-voucher',
+    route: '/deposit',
+    signedIn: true,
+    ready: [filled('.deposit_address_text')],
+    steps: [{ tap: '.deposit_step .adm-button-primary', shows: '.deposit_voucher' }],
+  },
+  {
+    name: 'deposit-bank',
+    route: '/deposit',
+    signedIn: true,
+    ready: [filled('.deposit_address_text')],
+    steps: [{ tap: secondTab, shows: '.deposit_banks' }],
+  },
+  {
+    name: 'withdraw',
+    route: '/withdraw',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.withdraw_form .a_currency_item.active'],
+  },
+  {
+    name: 'withdraw-bank',
+    route: '/withdraw',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.withdraw_form .a_currency_item.active'],
+    steps: [{ tap: secondTab, shows: '.yhk_acurrency_item.active' }],
+  },
+  { name: 'banks', route: '/banks', signedIn: true, prepare: FUNDS, ready: ['.banks_card'] },
+  {
+    name: 'banks-actions',
+    route: '/banks',
+    signedIn: true,
+    prepare: FUNDS,
+    ready: ['.banks_card'],
+    steps: [{ tap: '.banks_card', shows: '.action_menu' }],
+  },
+  { name: 'banks-add', route: '/banks/addBank', signedIn: true, ready: ['.bank_form'] },
+  { name: 'crypto-wallet', route: '/cryptoWallet', signedIn: true, prepare: FUNDS, ready: ['.crypto_card'] },
+  {
+    name: 'crypto-wallet-add',
+    route: '/cryptoWallet/addCryptoWallet',
+    signedIn: true,
+    ready: ['.crypto_form .a_currency_list'],
+  },
+  { name: 'identity', route: '/authentication', signedIn: true, ready: ['.auth_uploader'] },
+  {
+    name: 'market',
+    route: '/home',
+    signedIn: true,
+    ready: ['.market_list_root .market_list'],
+    steps: [{ tap: '.market_list_root .market_list', shows: MARKET_READY }],
+    strips: ['.kline_periods'],
+  },
+  {
+    name: 'market-buy',
+    route: '/home',
+    signedIn: true,
+    ready: ['.market_list_root .market_list'],
+    steps: [
+      { tap: '.market_list_root .market_list', shows: MARKET_READY },
+      { tap: '.market_buy', shows: '.Deal .deal_amount input[value="0.01"]' },
+    ],
+    strips: ['.kline_periods'],
+  },
+  { name: 'position', route: '/position', signedIn: true, prepare: TRADES, ready: ['.position_item'] },
+  {
+    name: 'position-pending',
+    route: '/position',
+    signedIn: true,
+    prepare: TRADES,
+    ready: ['.position_item'],
+    steps: [{ tap: secondTab, shows: '.position_item:has-text("GBP/USD")' }],
+  },
+  {
+    name: 'position-details',
+    route: '/position',
+    signedIn: true,
+    prepare: TRADES,
+    ready: ['.position_item'],
+    steps: [{ tap: '.position_item', shows: '.close_position' }],
+  },
+  { name: 'history', route: '/history', signedIn: true, prepare: HISTORY, ready: ['.history_item'] },
+  {
+    name: 'history-details',
+    route: '/history',
+    signedIn: true,
+    prepare: HISTORY,
+    ready: ['.history_item'],
+    steps: [{ tap: '.history_item', shows: '.history_details' }],
+  },
+  {
+    name: 'history-date',
+    route: '/history',
+    signedIn: true,
+    prepare: HISTORY,
+    ready: ['.history_item'],
+    steps: [{ tap: '.history_dates .date_btn', shows: '.adm-picker' }],
+  },
 ];
 
 export interface Visit {
@@ -156,35 +330,47 @@ export async function prepareVisits(page: Page, signedIn: Record<string, unknown
   }, signedIn);
 }
 
+// Polled often: the default back-off waits up to a second past an animation's end, on every visit.
+const SETTLE_POLL = { intervals: [25, 50, 100] };
+
 /** Waits until no entrance animation or kit transition is moving anything. */
 export async function settled(page: Page) {
   await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+              .length,
+        ),
+      SETTLE_POLL,
     )
     .toBe(0);
-  // The kit's pop-ups move by script, not by CSS animations: wait for two equal frames.
+  // The kit's pop-ups and swipers move by script, not by CSS animations: wait for two equal frames.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const sample = () =>
-          [...document.querySelectorAll('.adm-popup-body, .adm-center-popup-wrap, .adm-popover, .adm-mask')]
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
-            })
-            .join('|');
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const before = sample();
-        await frame();
-        await frame();
-        return before === sample();
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const sample = () =>
+            [
+              ...document.querySelectorAll(
+                '.adm-popup-body, .adm-center-popup-wrap, .adm-popover, .adm-mask, .adm-swiper-track-inner',
+              ),
+            ]
+              .map((el) => {
+                const r = el.getBoundingClientRect();
+                return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+              })
+              .join('|');
+          const frame = () => new Promise((done) => requestAnimationFrame(done));
+          const before = sample();
+          await frame();
+          await frame();
+          return before === sample();
+        }),
+      SETTLE_POLL,
     )
     .toBe(true);
 }

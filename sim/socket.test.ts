@@ -260,7 +260,8 @@ describe('test controls', () => {
       frames: Array<Record<string, unknown>>;
     }>;
     expect(conn.account).toBe(account.id);
-    expect(conn.frames[0]).toMatchObject({
+    // a server ping may go out before the 599 comes in: the first frame heard counts
+    expect(conn.frames.find((f) => f.dir === 'in')).toMatchObject({
       dir: 'in',
       text: '{"command":599,"data":{"token":"***"}}',
       auth: { ok: true, tokenHash: tokenHash(token), account: account.id },

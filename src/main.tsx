@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { reduceMotion } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import './styles/global.css';
 import { initLanguage } from '@/locales/i18n';
@@ -23,6 +24,8 @@ async function main() {
   window.$appUtils = $appUtils;
   window.$customerService = $customerService;
   registerIcons();
+  // The kit's pop-ups and swipers move by script, so the system setting must reach them here.
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) reduceMotion();
   await initLanguage();
   createRoot(root).render(<App />);
 }

@@ -3,7 +3,9 @@ import { CARD_SCREENS } from './cards';
 import type { RequestCase } from './case';
 import { FUNDS_SCREENS } from './funds';
 import { MARKET_SCREENS } from './markets';
+import { POSITION_SCREENS } from './positions';
 import { SIGNED_OUT_SCREENS } from './signedOut';
+import { TRADE_SCREENS } from './trade';
 
 /**
  * Every call a built screen makes, held to the api modules by the first test of
@@ -15,4 +17,6 @@ export const REQUESTS: RequestCase[] = [
   ...FUNDS_SCREENS,
   ...CARD_SCREENS,
   ...MARKET_SCREENS,
+  ...TRADE_SCREENS,
+  ...POSITION_SCREENS,
 ];

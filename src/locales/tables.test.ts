@@ -21,8 +21,8 @@ const ZH_CN_ONLY: Record<string, string> = {
 };
 
 describe('translation tables', () => {
-  it('English holds 239 keys', () => {
-    expect(enKeys).toHaveLength(239);
+  it('English holds 241 keys', () => {
+    expect(enKeys).toHaveLength(241);
   });
 
   it.each(LANGUAGES.filter((c) => c !== 'en'))('%s holds exactly the English key set', (code) => {

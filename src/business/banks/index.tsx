@@ -1,6 +1,7 @@
-import { ActionSheet } from 'antd-mobile';
+import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
+import ActionMenu from '@/components/ActionMenu';
 import { SavedRecordsList, SavedRecordsPage } from '@/components/SavedRecords';
 import { useSavedRecords, type SavedRecordsSource } from '@/components/SavedRecords/useSavedRecords';
 import SvgIcon from '@/components/SvgIcon';
@@ -17,22 +18,13 @@ const CARDS: SavedRecordsSource<BankCard> = {
 export default function Banks() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { records: cards, track, confirmDelete } = useSavedRecords(CARDS);
+  const { records: cards, confirmDelete } = useSavedRecords(CARDS);
+  const [chosen, setChosen] = useState<BankCard | null>(null);
 
-  const openActions = (card: BankCard) => {
-    track(
-      ActionSheet.show({
-        actions: [
-          { key: 'edit', text: t('edit') },
-          { key: 'del', text: t('del'), danger: true },
-        ],
-        closeOnAction: true,
-        onAction: (action) => {
-          if (action.key === 'edit') navigate('/banks/addBank', { state: { data: card } });
-          else confirmDelete(card);
-        },
-      }),
-    );
+  const act = (key: string) => {
+    if (!chosen) return;
+    if (key === 'edit') navigate('/banks/addBank', { state: { data: chosen } });
+    else confirmDelete(chosen);
   };
 
   return (
@@ -43,7 +35,7 @@ export default function Banks() {
             key={String(card.bankId)}
             type="button"
             className="banks_card"
-            onClick={() => openActions(card)}
+            onClick={() => setChosen(card)}
           >
             <SvgIcon name="bank_card" className="banks_card_icon" />
             <span className="banks_card_text">
@@ -53,6 +45,15 @@ export default function Banks() {
           </button>
         ))}
       </SavedRecordsList>
+      <ActionMenu
+        visible={chosen !== null}
+        actions={[
+          { key: 'edit', text: t('edit') },
+          { key: 'del', text: t('del'), danger: true },
+        ]}
+        onAction={act}
+        onClose={() => setChosen(null)}
+      />
     </SavedRecordsPage>
   );
 }

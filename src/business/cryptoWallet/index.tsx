@@ -1,7 +1,8 @@
-import { ActionSheet } from 'antd-mobile';
+import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import ACurrencyItem from '@/components/ACurrencyItem';
+import ActionMenu from '@/components/ActionMenu';
 import { SavedRecordsList, SavedRecordsPage } from '@/components/SavedRecords';
 import { useSavedRecords, type SavedRecordsSource } from '@/components/SavedRecords/useSavedRecords';
 import SvgIcon from '@/components/SvgIcon';
@@ -19,18 +20,8 @@ const ADDRESSES: SavedRecordsSource<OutCurrencyAddress> = {
 export default function CryptoWallet() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { records: addresses, track, confirmDelete } = useSavedRecords(ADDRESSES);
-
-  const openActions = (address: OutCurrencyAddress) => {
-    track(
-      ActionSheet.show({
-        extra: t('qxzcz'),
-        actions: [{ key: 'del', text: t('del'), danger: true }],
-        closeOnAction: true,
-        onAction: () => confirmDelete(address),
-      }),
-    );
-  };
+  const { records: addresses, confirmDelete } = useSavedRecords(ADDRESSES);
+  const [chosen, setChosen] = useState<OutCurrencyAddress | null>(null);
 
   return (
     <SavedRecordsPage title={t('jmqb')}>
@@ -41,7 +32,12 @@ export default function CryptoWallet() {
             className="crypto_card"
             role="button"
             tabIndex={0}
-            onClick={() => openActions(address)}
+            onClick={() => setChosen(address)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              setChosen(address);
+            }}
           >
             <ACurrencyItem
               item={address}
@@ -58,6 +54,15 @@ export default function CryptoWallet() {
           </div>
         ))}
       </SavedRecordsList>
+      <ActionMenu
+        visible={chosen !== null}
+        extra={t('qxzcz')}
+        actions={[{ key: 'del', text: t('del'), danger: true }]}
+        onAction={() => {
+          if (chosen) confirmDelete(chosen);
+        }}
+        onClose={() => setChosen(null)}
+      />
     </SavedRecordsPage>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useTranslation } from 'react-i18next';
-import { MarketList } from '@/components/MarketList';
+import { LiveMarketList } from '@/components/MarketList';
 import { NavBar } from '@/components/NavBar';
 import { SubHeader } from '@/components/SubHeader';
 import { $appUtils } from '@/services/appUtils';
@@ -12,8 +12,8 @@ import './home.css';
 
 const openQuotation = () => $appUtils.$router('/quotation');
 
-// The parts that read translations take keys and translate themselves: the screen
-// redraws on every push, and they then stay as they are.
+// The parts that read translations take keys and translate themselves, so that a
+// redraw of the screen (the network coming and going) leaves them as they are.
 const SectionRow = memo(function SectionRow({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
   return (
@@ -43,7 +43,6 @@ const Header = memo(function Header() {
 
 /**
  * The first screen: live hot pairs and the market list, fed only by the socket.
- * Its parts are memoised, so a push redraws only the part whose list it replaced.
  */
 export default function Home() {
   const { marketList, hotList, online, refreshing, refresh } = useHomeFeed();
@@ -60,10 +59,10 @@ export default function Home() {
         <PullRefresh onRefresh={refresh}>
           {/* Key "Hots" (English "Hot") as the platform's peers and installed tables name it: do not rename. */}
           <SectionRow titleKey="Hots" />
-          <HotsStrip hotList={hotList} />
+          <HotsStrip source={hotList} />
           <SectionRow titleKey="Market" />
           <div className="home_market">
-            <MarketList marketList={marketList} />
+            <LiveMarketList source={marketList} />
           </div>
         </PullRefresh>
       </div>

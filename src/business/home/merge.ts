@@ -6,14 +6,21 @@ function barsOf(pair: HotPair): KlineBar[] {
   return Array.isArray(pair.klines) ? pair.klines : [];
 }
 
-function lastT(bars: KlineBar[]): string | undefined {
-  return bars.length ? String(bars[bars.length - 1]?.t) : undefined;
+// Times compare as text: one push may write a bar's time as a number, the next as text.
+function sameLastT(a: KlineBar[], b: KlineBar[]): boolean {
+  const x = a[a.length - 1]?.t;
+  const y = b[b.length - 1]?.t;
+  return x === y || String(x) === String(y);
 }
 
+// Loops rather than callbacks: this runs for every hot pair of every push.
 function sameBars(a: KlineBar[], b: KlineBar[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((bar, i) => BAR_FIELDS.every((f) => bar?.[f] === b[i]?.[f]));
+  for (let i = 0; i < a.length; i += 1) {
+    for (const f of BAR_FIELDS) if (a[i]?.[f] !== b[i]?.[f]) return false;
+  }
+  return true;
 }
 
 function sameQuote(a: HotPair, b: HotPair): boolean {
@@ -45,7 +52,9 @@ export class HotsHistory {
 
   /** A 240: the hot list to show, in the update's order. */
   merge(update: HotPair[]): HotPair[] {
-    return update.map((pair) => this.mergeOne(pair));
+    const out: HotPair[] = new Array<HotPair>(update.length);
+    for (let i = 0; i < update.length; i += 1) out[i] = this.mergeOne(update[i]);
+    return out;
   }
 
   private mergeOne(pair: HotPair): HotPair {
@@ -54,9 +63,9 @@ export class HotsHistory {
     const bars = barsOf(pair);
     const prev = this.last.get(pair.exchangeName);
     if (prev && sameBars(prev.bars, bars)) {
-      const out = sameQuote(prev.out, pair) ? prev.out : { ...pair, klines: prev.out.klines };
-      this.last.set(pair.exchangeName, { bars, out });
-      return out;
+      if (!sameQuote(prev.out, pair)) prev.out = { ...pair, klines: prev.out.klines };
+      prev.bars = bars;
+      return prev.out;
     }
     let klines: KlineBar[];
     if (bars.length === 0) {
@@ -64,7 +73,7 @@ export class HotsHistory {
       klines = kept.klines;
     } else if (kept.klines.length === 0) {
       klines = bars;
-    } else if (lastT(bars) !== lastT(kept.klines)) {
+    } else if (!sameLastT(bars, kept.klines)) {
       // A new bar has started: it joins the history for later updates.
       kept.klines = kept.klines.concat(bars);
       klines = kept.klines;
@@ -73,7 +82,12 @@ export class HotsHistory {
       klines = kept.klines.concat(bars);
     }
     const out = { ...pair, klines };
-    this.last.set(pair.exchangeName, { bars, out });
+    if (prev) {
+      prev.bars = bars;
+      prev.out = out;
+    } else {
+      this.last.set(pair.exchangeName, { bars, out });
+    }
     return out;
   }
 

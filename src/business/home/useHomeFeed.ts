@@ -1,51 +1,60 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { liveValue, type Live } from '@/components/MarketList/live';
 import type { HotPair, MarketPair } from '@/services/ws/protocol';
 import { HomeFeed } from './homeFeed';
 
 export interface HomeFeedState {
-  marketList: MarketPair[];
-  hotList: HotPair[];
+  /** The lists live outside the screen's state: a push redraws the list it replaced, not the screen. */
+  marketList: Live<MarketPair[]>;
+  hotList: Live<HotPair[]>;
   online: boolean;
   refreshing: boolean;
   /** Pull to refresh. */
   refresh: () => void;
 }
 
-interface Pending {
-  market?: MarketPair[];
-  hots?: HotPair[];
-}
-
 /**
  * Home's live state for one visit: everything starts empty at mount. The two
  * lists are drawn at most once per animation frame, with the latest of each: the
  * back end sends 202 and 240 back to back, and drawing each on its own would
- * double the work of every push.
+ * double the work of every push. They are drawn within that frame, before it is
+ * painted, rather than in a task of their own after it.
  */
 export function useHomeFeed(): HomeFeedState {
-  const [marketList, setMarketList] = useState<MarketPair[]>([]);
-  const [hotList, setHotList] = useState<HotPair[]>([]);
+  const [lists] = useState(() => ({
+    market: liveValue<MarketPair[]>([]),
+    hots: liveValue<HotPair[]>([]),
+  }));
   const [online, setOnline] = useState(() => navigator.onLine !== false);
   const [refreshing, setRefreshing] = useState(false);
   const feed = useRef<HomeFeed | null>(null);
 
   useEffect(() => {
-    let pending: Pending = {};
+    let market: MarketPair[] | undefined;
+    let hots: HotPair[] | undefined;
     let frame = 0;
     const flush = () => {
       frame = 0;
-      const { market, hots } = pending;
-      pending = {};
-      if (market) setMarketList(market);
-      if (hots) setHotList(hots);
+      flushSync(() => {
+        if (market) lists.market.set(market);
+        if (hots) lists.hots.set(hots);
+      });
+      market = undefined;
+      hots = undefined;
     };
-    const later = (key: keyof Pending, list: MarketPair[] | HotPair[]) => {
-      (pending as Record<keyof Pending, unknown>)[key] = list;
+    const later = () => {
       if (!frame) frame = requestAnimationFrame(flush);
     };
     const f = new HomeFeed({
-      market: (list) => later('market', list),
-      hots: (list) => later('hots', list),
+      market: (list) => {
+        market = list;
+        later();
+      },
+      hots: (list) => {
+        hots = list;
+        later();
+      },
       online: setOnline,
       refreshing: setRefreshing,
     });
@@ -56,8 +65,8 @@ export function useHomeFeed(): HomeFeedState {
       cancelAnimationFrame(frame);
       if (feed.current === f) feed.current = null;
     };
-  }, []);
+  }, [lists]);
 
   const refresh = useRef(() => feed.current?.refresh()).current;
-  return { marketList, hotList, online, refreshing, refresh };
+  return { marketList: lists.market, hotList: lists.hots, online, refreshing, refresh };
 }

@@ -1,14 +1,12 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useAutoAnimate } from '@formkit/auto-animate/react';
 import { useTranslation } from 'react-i18next';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip, type TabStripItem } from '@/components/TabStrip';
-import type { PositionRecord } from '@/services/ws/protocol';
 import { formatMoney } from '@/utils/formatMoney';
-import { useOffscreen } from '@/utils/useOffscreen';
 import { ListItem } from './components/ListItem';
-import { rowKeys } from './liveList';
+import type { LiveRows } from './liveRows';
 import { positionStore, type PositionTab } from './store';
 import { usePositions } from './usePositions';
 import './position.css';
@@ -22,8 +20,8 @@ const chooseTab = (tab: TabStripItem & { value: PositionTab }) => {
   positionStore.activeTab = tab.value;
 };
 
-// The screen's parts are memoised: ten pushes a second redraw the total and the
-// changed rows, not the header and its tabs.
+// The screen itself is drawn once a visit: ten pushes a second redraw the total
+// and the changed rows, never the header and its tabs.
 
 const Header = memo(function Header() {
   const { t } = useTranslation();
@@ -43,7 +41,8 @@ const TotalTitle = memo(function TotalTitle() {
   return <div className="position_total_title">{t('Profit and Loss')}</div>;
 });
 
-const Total = memo(function Total({ total }: { total: 0 | string }) {
+const Total = memo(function Total({ live }: { live: LiveRows }) {
+  const total = useSyncExternalStore(live.onTotal, live.total);
   return (
     <div className="position_total">
       <TotalTitle />
@@ -52,19 +51,22 @@ const Total = memo(function Total({ total }: { total: 0 | string }) {
   );
 });
 
-const Rows = memo(function Rows({ list }: { list: PositionRecord[] }) {
+const LiveRow = memo(function LiveRow({ live, rowKey }: { live: LiveRows; rowKey: string }) {
+  const subscribe = useCallback((fn: () => void) => live.onRecord(rowKey, fn), [live, rowKey]);
+  const item = useSyncExternalStore(subscribe, () => live.record(rowKey));
+  return <ListItem item={item} rowKey={rowKey} live={live} />;
+});
+
+// Drawn again only when records come, go or move; a changed record redraws its row alone.
+const Rows = memo(function Rows({ live }: { live: LiveRows }) {
   const [listRef] = useAutoAnimate<HTMLDivElement>();
-  const offscreen = useOffscreen();
-  const pinned = useRef(new Set<string>()).current;
-  const keys = rowKeys(list);
+  const keys = useSyncExternalStore(live.onList, live.keys);
   return (
     <div className="position_list" ref={listRef}>
-      {list.length === 0 ? (
+      {keys.length === 0 ? (
         <SvgIcon key="no_data" name="no_data" className="position_no_data" />
       ) : (
-        list.map((item, i) => (
-          <ListItem key={keys[i]} rowKey={keys[i]} item={item} offscreen={offscreen} pinned={pinned} />
-        ))
+        keys.map((key) => <LiveRow key={key} live={live} rowKey={key} />)
       )}
     </div>
   );
@@ -72,12 +74,12 @@ const Rows = memo(function Rows({ list }: { list: PositionRecord[] }) {
 
 /** The user's open positions or pending orders, live from the socket, with their total. */
 export default function Position() {
-  const { list, total } = usePositions();
+  const live = usePositions();
   return (
     <div className="position_container animate__animated animate__fadeIn">
       <Header />
-      <Total total={total} />
-      <Rows list={list} />
+      <Total live={live} />
+      <Rows live={live} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useSnapshot } from 'valtio';
+import { useEffect, useState } from 'react';
 import { useSocketSubscription } from '@/services/ws/useSocketSubscription';
 import {
   isPositionRecord,
@@ -8,12 +7,10 @@ import {
   subPositionsCommand,
   WS_PUSH_PENDING,
   WS_PUSH_POSITIONS,
-  type PositionRecord,
   type PushBody,
 } from '@/services/ws/protocol';
-import { keepUnchanged } from './liveList';
-import { positionStore } from './store';
-import { sumProfitLoss } from './sumProfitLoss';
+import { LiveRows } from './liveRows';
+import { positionStore, useActiveTab } from './store';
 
 /**
  * The records of the last 212 or 214 push, whichever tab is shown (the back end
@@ -22,13 +19,13 @@ import { sumProfitLoss } from './sumProfitLoss';
  * other; leaving ends every subscription and brings the next visit back to the
  * first tab.
  */
-export function usePositions() {
-  const { activeTab } = useSnapshot(positionStore);
-  const [list, setList] = useState<PositionRecord[]>([]);
+export function usePositions(): LiveRows {
+  const activeTab = useActiveTab();
+  const [live] = useState(() => new LiveRows());
 
   const onList = (body: PushBody, cmd: number) => {
     const next = readList(body, isPositionRecord, `[Position] push ${cmd}`);
-    if (next) setList((prev) => keepUnchanged(prev, next));
+    if (next) live.apply(next);
   };
 
   useSocketSubscription({
@@ -40,11 +37,11 @@ export function usePositions() {
 
   useEffect(
     () => () => {
+      live.dispose();
       positionStore.activeTab = '0';
     },
-    [],
+    [live],
   );
 
-  const total = useMemo(() => sumProfitLoss(list), [list]);
-  return { list, total };
+  return live;
 }

@@ -55,7 +55,9 @@ export default function Wallet() {
     <div className="wallet_container animate__animated animate__fadeInRight">
       <div className="wallet_top">
         <header className="wallet_header">
-          <SvgIcon name="back" className="wallet_back" onClick={() => navigate(-1)} />
+          <button type="button" className="wallet_back" aria-label={t('fanhui')} onClick={() => navigate(-1)}>
+            <SvgIcon name="back" />
+          </button>
           <h1 className="wallet_title">{t('wallet')}</h1>
         </header>
         <nav className="wallet_entries">

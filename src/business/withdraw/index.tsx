@@ -31,10 +31,10 @@ export default function Withdraw() {
       </div>
       {/* both forms are built at once and load their lists, whichever tab shows */}
       <Swiper ref={swiper} allowTouchMove={false} indicator={() => null}>
-        <Swiper.Item>
+        <Swiper.Item className={tab === '1' ? undefined : 'withdraw_away'}>
           <Numbers tabsKey={tab} />
         </Swiper.Item>
-        <Swiper.Item>
+        <Swiper.Item className={tab === '2' ? undefined : 'withdraw_away'}>
           <Banks tabsKey={tab} />
         </Swiper.Item>
       </Swiper>

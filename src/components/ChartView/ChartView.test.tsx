@@ -93,6 +93,40 @@ describe('ChartView', () => {
     expect(area(container)?.getAttribute('fill')).toMatch(/^url\(#/);
   });
 
+  it('follows the data through a change of shape and back', () => {
+    const { container, rerender } = render(
+      <Card
+        data={[
+          [1, 1],
+          [2, 2],
+        ]}
+      />,
+    );
+    rerender(<Card data={[[1, 5]]} />);
+    expect(line(container)).toBeNull();
+    expect(container.querySelectorAll('.chart_view_dot')).toHaveLength(1);
+    rerender(
+      <Card
+        data={[
+          [1, 1],
+          [2, 2],
+        ]}
+      />,
+    );
+    expect(line(container)).toBe('M0 105 L300 5');
+    rerender(
+      <Card
+        data={[
+          [1, 2],
+          [2, 1],
+        ]}
+      />,
+    );
+    expect(line(container)).toBe('M0 5 L300 105');
+    expect(area(container)?.getAttribute('d')).toBe('M0 5 L300 105 L300 105 L0 105 Z');
+    expect(container.querySelectorAll('.chart_view_dot')).toHaveLength(0);
+  });
+
   it.each([
     ['no data', [], null, 0],
     ['one point', [[1, 5]], null, 1],

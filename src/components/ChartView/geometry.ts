@@ -31,11 +31,14 @@ function toNumber(value: unknown): number {
 export function readPoints(data: ChartDatum[] | undefined): Point[] {
   if (!Array.isArray(data)) return [];
   const points: Point[] = [];
-  data.forEach((datum, index) => {
+  for (let index = 0; index < data.length; index += 1) {
+    const datum = data[index];
     const raw = datum !== null && typeof datum === 'object' && !Array.isArray(datum) ? datum.value : datum;
-    const [x, y] = Array.isArray(raw) ? [toNumber(raw[0]), toNumber(raw[1])] : [index, toNumber(raw)];
+    const pair = Array.isArray(raw);
+    const x = pair ? toNumber(raw[0]) : index;
+    const y = toNumber(pair ? raw[1] : raw);
     if (Number.isFinite(x) && Number.isFinite(y)) points.push({ x, y });
-  });
+  }
   return points;
 }
 
@@ -61,13 +64,16 @@ function bound(setting: number | string | undefined, fallback: number): number {
   return typeof setting === 'number' && Number.isFinite(setting) ? setting : fallback;
 }
 
-function range(values: number[], axis: ChartAxis | undefined): [number, number] {
+function bounds(all: Point[][], axis: ChartAxis | undefined, of: 'x' | 'y'): [number, number] {
   // "dataMin"/"dataMax" and an absent bound both mean the extent of what is drawn.
   let lo = Infinity;
   let hi = -Infinity;
-  for (const v of values) {
-    if (v < lo) lo = v;
-    if (v > hi) hi = v;
+  for (const points of all) {
+    for (const p of points) {
+      const v = p[of];
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
+    }
   }
   return [bound(axis?.min, lo), bound(axis?.max, hi)];
 }
@@ -86,25 +92,17 @@ export function project(
   yAxis: ChartAxis | undefined,
 ): Point[][] {
   const all = series.map((s) => readPoints(s.data));
-  const flat = all.flat();
-  if (flat.length === 0) return all;
-  const sx = scale(
-    range(
-      flat.map((p) => p.x),
-      xAxis,
-    ),
-    plot.left,
-    plot.right,
-  );
-  const sy = scale(
-    range(
-      flat.map((p) => p.y),
-      yAxis,
-    ),
-    plot.bottom,
-    plot.top,
-  );
-  return all.map((points) => points.map((p) => ({ x: sx(p.x), y: sy(p.y) })));
+  if (all.every((points) => points.length === 0)) return all;
+  const sx = scale(bounds(all, xAxis, 'x'), plot.left, plot.right);
+  const sy = scale(bounds(all, yAxis, 'y'), plot.bottom, plot.top);
+  // Placed where they were read: the read points are this call's own.
+  for (const points of all) {
+    for (const p of points) {
+      p.x = sx(p.x);
+      p.y = sy(p.y);
+    }
+  }
+  return all;
 }
 
 const fmt = (n: number) => (Math.round(n * 100) / 100).toString();
@@ -127,10 +125,10 @@ export function linePath(points: Point[], smooth: boolean): string {
   return `${d} L${fmt(last.x)} ${fmt(last.y)}`;
 }
 
-/** The line closed down to the bottom of the plot area. */
-export function areaPath(points: Point[], smooth: boolean, baseline: number): string {
+/** The line through the points (`linePath` of them) closed down to the bottom of the plot area. */
+export function areaPath(points: Point[], line: string, baseline: number): string {
   if (points.length < 2) return '';
   const first = points[0];
   const last = points[points.length - 1];
-  return `${linePath(points, smooth)} L${fmt(last.x)} ${fmt(baseline)} L${fmt(first.x)} ${fmt(baseline)} Z`;
+  return `${line} L${fmt(last.x)} ${fmt(baseline)} L${fmt(first.x)} ${fmt(baseline)} Z`;
 }

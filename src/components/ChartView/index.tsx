@@ -8,14 +8,9 @@ import {
   type MutableRefObject,
   type RefObject,
 } from 'react';
-import {
-  mergeOptions,
-  type ChartColor,
-  type ChartHandle,
-  type ChartOptions,
-  type ChartSeries,
-} from './options';
-import { areaPath, linePath, plotArea, project, type Box } from './geometry';
+import { mergeOptions, type ChartHandle, type ChartOptions, type LinearGradient } from './options';
+import type { Box } from './geometry';
+import { drawChart, sameShape, type SeriesDrawing } from './drawing';
 import './ChartView.css';
 
 export type { ChartHandle, ChartOptions } from './options';
@@ -31,7 +26,6 @@ export interface ChartViewProps {
 
 // Until the box is measured (or where it cannot be), the drawing is stretched from this one.
 const FALLBACK_BOX: Box = { width: 300, height: 150 };
-const DEFAULT_LINE = '#2f6bff';
 
 function useBoxSize(ref: RefObject<HTMLDivElement | null>): Box {
   const [box, setBox] = useState(FALLBACK_BOX);
@@ -56,15 +50,7 @@ function useBoxSize(ref: RefObject<HTMLDivElement | null>): Box {
   return box;
 }
 
-function lineColor(s: ChartSeries): string {
-  return s.lineStyle?.color ?? s.itemStyle?.color ?? s.color ?? DEFAULT_LINE;
-}
-
-function showsSymbols(s: ChartSeries): boolean {
-  return s.symbol !== 'none' && s.showSymbol !== false;
-}
-
-function Gradient({ id, color }: { id: string; color: Exclude<ChartColor, string> }) {
+function Gradient({ id, color }: { id: string; color: LinearGradient }) {
   const stops = Array.isArray(color.colorStops) ? color.colorStops : [];
   return (
     <linearGradient id={id} x1={color.x ?? 0} y1={color.y ?? 0} x2={color.x2 ?? 0} y2={color.y2 ?? 1}>
@@ -75,6 +61,28 @@ function Gradient({ id, color }: { id: string; color: Exclude<ChartColor, string
   );
 }
 
+interface SeriesPaths {
+  area: Element | null;
+  line: Element | null;
+}
+
+// The path texts are written straight into the drawn paths, never through React: an
+// update that moves only the data (every push of a live chart) then redraws nothing else.
+function writePaths(paths: SeriesPaths[], drawing: SeriesDrawing[], before: SeriesDrawing[] | null) {
+  drawing.forEach((s, i) => {
+    const was = before?.[i];
+    if (s.area && s.area.d !== was?.area?.d) paths[i]?.area?.setAttribute('d', s.area.d);
+    if (s.line && s.line.d !== was?.line?.d) paths[i]?.line?.setAttribute('d', s.line.d);
+  });
+}
+
+function findPaths(svg: SVGSVGElement | null): SeriesPaths[] {
+  return [...(svg?.children ?? [])].map((g) => ({
+    area: g.querySelector('.chart_view_area'),
+    line: g.querySelector('.chart_view_line'),
+  }));
+}
+
 /**
  * A small line chart with a gradient-filled area, drawn as SVG from the option form of
  * the general chart kits (grid, axes with "dataMin"/"dataMax", line series). It fills
@@ -82,12 +90,19 @@ function Gradient({ id, color }: { id: string; color: Exclude<ChartColor, string
  */
 export function ChartView({ cref, options, className, style }: ChartViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const svgRef = useRef<SVGSVGElement>(null);
   const box = useBoxSize(boxRef);
+  const boxNow = useRef(box);
+  boxNow.current = box;
   // Gradient ids must be unique in the page and safe inside url(#...).
   const uid = `chart${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const description = useRef<ChartOptions | null>(null);
   if (description.current === null) description.current = mergeOptions({}, options);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // What is on screen, and where its paths are; setChart patches it while the shape stays the same.
+  const drawn = useRef<SeriesDrawing[]>([]);
+  const paths = useRef<SeriesPaths[]>([]);
+  const drawing = drawChart(description.current, box, uid);
 
   // A layout effect of the child runs before any effect of the caller, so the caller can
   // hand over data in its first effect.
@@ -95,73 +110,67 @@ export function ChartView({ cref, options, className, style }: ChartViewProps) {
     const handle: ChartHandle = {
       setChart(partial) {
         description.current = mergeOptions(description.current ?? {}, partial);
-        redraw();
+        const next = drawChart(description.current, boxNow.current, uid);
+        if (!sameShape(drawn.current, next)) {
+          redraw();
+          return;
+        }
+        writePaths(paths.current, next, drawn.current);
+        drawn.current = next;
       },
     };
     cref.current = handle;
     return () => {
       if (cref.current === handle) cref.current = null;
     };
-  }, [cref]);
+  }, [cref, uid]);
 
-  const chart = description.current;
-  const series = (Array.isArray(chart.series) ? chart.series : []).filter(
-    (s): s is ChartSeries => !!s && (s.type === undefined || s.type === 'line'),
-  );
-  const plot = plotArea(box, chart.grid);
-  const placed = project(series, plot, chart.xAxis, chart.yAxis);
+  useLayoutEffect(() => {
+    paths.current = findPaths(svgRef.current);
+    writePaths(paths.current, drawing, null);
+    drawn.current = drawing;
+  });
 
   return (
     <div ref={boxRef} className={className ? `chart_view ${className}` : 'chart_view'} style={style}>
       <svg
+        ref={svgRef}
         className="chart_view_svg"
         viewBox={`0 0 ${box.width} ${box.height}`}
         preserveAspectRatio="none"
         aria-hidden="true"
       >
-        {series.map((s, i) => {
-          const points = placed[i];
-          const smooth = !!s.smooth;
-          const fill = s.areaStyle?.color;
-          const gradientId = `${uid}-area${i}`;
-          const stroke = lineColor(s);
-          const area = s.areaStyle ? areaPath(points, smooth, plot.bottom) : '';
-          return (
-            <g key={i} className="chart_view_series">
-              {area && typeof fill === 'object' && fill !== null ? (
-                <defs>
-                  <Gradient id={gradientId} color={fill} />
-                </defs>
-              ) : null}
-              {area ? (
-                <path
-                  className="chart_view_area"
-                  d={area}
-                  fill={typeof fill === 'object' && fill !== null ? `url(#${gradientId})` : (fill ?? stroke)}
-                  fillOpacity={s.areaStyle?.opacity ?? (fill ? 1 : 0.3)}
-                  stroke="none"
-                />
-              ) : null}
-              {points.length > 1 ? (
-                <path
-                  className="chart_view_line"
-                  d={linePath(points, smooth)}
-                  fill="none"
-                  stroke={stroke}
-                  strokeWidth={s.lineStyle?.width ?? 2}
-                  strokeOpacity={s.lineStyle?.opacity}
-                  vectorEffect="non-scaling-stroke"
-                  strokeLinejoin="round"
-                />
-              ) : null}
-              {points.length === 1 || showsSymbols(s)
-                ? points.map((p, j) => (
-                    <circle key={j} className="chart_view_dot" cx={p.x} cy={p.y} r={2} fill={stroke} />
-                  ))
-                : null}
-            </g>
-          );
-        })}
+        {drawing.map((s, i) => (
+          <g key={i} className="chart_view_series">
+            {s.gradient && s.area ? (
+              <defs>
+                <Gradient id={s.gradient.id} color={s.gradient.color} />
+              </defs>
+            ) : null}
+            {s.area ? (
+              <path
+                className="chart_view_area"
+                fill={s.area.fill}
+                fillOpacity={s.area.fillOpacity}
+                stroke="none"
+              />
+            ) : null}
+            {s.line ? (
+              <path
+                className="chart_view_line"
+                fill="none"
+                stroke={s.line.stroke}
+                strokeWidth={s.line.width}
+                strokeOpacity={s.line.opacity}
+                vectorEffect="non-scaling-stroke"
+                strokeLinejoin="round"
+              />
+            ) : null}
+            {s.dots.map((p, j) => (
+              <circle key={j} className="chart_view_dot" cx={p.x} cy={p.y} r={2} fill={s.stroke} />
+            ))}
+          </g>
+        ))}
       </svg>
     </div>
   );

@@ -15,8 +15,8 @@ export interface SavedRecordsSource<T> {
 
 /**
  * A screen's saved records: loaded behind the loading toast on arrival and after each
- * delete, and a delete asked for in a confirm that stays open while the platform refuses.
- * `track` keeps the screen's own sheets; they close with it, as the confirm does.
+ * delete, and a delete asked for in a confirm that stays open while the platform refuses;
+ * the confirm closes with the screen.
  */
 export function useSavedRecords<T>(source: SavedRecordsSource<T>) {
   const { t } = useTranslation();
@@ -68,5 +68,5 @@ export function useSavedRecords<T>(source: SavedRecordsSource<T>) {
     );
   };
 
-  return { records, track, confirmDelete };
+  return { records, confirmDelete };
 }

@@ -68,6 +68,8 @@ export class WsClient implements SocketClient {
   visibilityPaused = false;
   networkOnline = deviceOnline();
   lastMessageTime = Date.now();
+  /** The last frame, from which the pong timer counts. */
+  private silentSince = 0;
   pingResponseReceived = true;
   listeners: WsListener[] = [];
   lastCommands: string[] = [];
@@ -406,10 +408,19 @@ export class WsClient implements SocketClient {
     if (!frame) console.error('[ws] Frame dropped: it is not a JSON object with a numeric cmd');
     else if (frame.cmd === WS_SERVER_PING) void this.send(pingCommand());
     else this.notify(frame);
-    clearTimeout(this.pongTimer);
+    this.silentSince = this.lastMessageTime;
+    if (this.pongTimer === undefined) this.awaitSilence(this.pongTime);
+  }
+
+  // Frames come many times a second: rather than a new timer for each, one timer runs
+  // to the end of the allowed silence and, when frames came meanwhile, waits the rest.
+  private awaitSilence(ms: number) {
     this.pongTimer = setTimeout(() => {
+      const left = this.silentSince + this.pongTime - Date.now();
+      if (left > 0) return this.awaitSilence(left);
+      this.pongTimer = undefined;
       if (!this.visibilityPaused) this.readyReconnect();
-    }, this.pongTime);
+    }, ms);
   }
 
   private notify(msg: WsPush | Event, open?: 'open') {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, ImageUploader, Input, Swiper, type ImageUploadItem, type SwiperRef } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { useSnapshot } from 'valtio';
 import ACellItem from '@/components/ACellItem';
 import ACurrencyList from '@/components/ACurrencyList';
 import SvgIcon from '@/components/SvgIcon';
@@ -19,6 +20,7 @@ import './Numbers.css';
 export function Numbers() {
   const { t } = useTranslation();
   const { resourceUrl } = useStore();
+  const { swiperCurrent } = useSnapshot(depositStore);
   const swiper = useRef<SwiperRef>(null);
   const [channels, setChannels] = useState<RechargeChannel[]>([]);
   const [channel, setChannel] = useState<RechargeChannel | null>(null);
@@ -80,7 +82,7 @@ export function Numbers() {
 
   return (
     <Swiper ref={swiper} className="deposit_numbers" allowTouchMove={false} indicator={() => null}>
-      <Swiper.Item>
+      <Swiper.Item className={swiperCurrent === '1' ? undefined : 'deposit_away'}>
         <div className="deposit_step">
           <ACellItem title={t('szbz')} />
           <ACurrencyList list={channels} title={t('xzbz')} onSelect={setChannel} />
@@ -96,7 +98,7 @@ export function Numbers() {
           </Button>
         </div>
       </Swiper.Item>
-      <Swiper.Item>
+      <Swiper.Item className={swiperCurrent === '2' ? undefined : 'deposit_away'}>
         <div className="deposit_step">
           <h2 className="deposit_label">{t('rjje')}</h2>
           <Input className="deposit_input" placeholder={t('je')} value={amount} onChange={setAmount} />

@@ -1,14 +1,21 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { ChartView, type ChartHandle, type ChartOptions } from '@/components/ChartView';
+import type { LiveItem } from '@/components/MarketList/live';
+import { setText } from '@/components/MarketList/setText';
 import { useWatched, type Offscreen } from '@/utils/useOffscreen';
 import { $appUtils } from '@/services/appUtils';
-import type { HotPair } from '@/services/ws/protocol';
+import type { HotPair, KlineBar } from '@/services/ws/protocol';
 import './Hots.css';
 
 export interface HotsProps {
+  /** The pair shown; a live card shows its item's latest instead. */
   hotsList: HotPair;
   /** The strip's watcher: a card scrolled out of sight skips redraws until it is back. */
-  watch?: { key: string; offscreen: Offscreen };
+  offscreen?: Offscreen;
+  /** The card's key with that watcher. */
+  watchKey?: string;
+  /** A live card: the records of its pair come through here. */
+  item?: LiveItem<HotPair>;
 }
 
 const SERIES = { name: 'Fake Data', type: 'line', symbol: 'none' } as const;
@@ -44,26 +51,76 @@ const OPTIONS: ChartOptions = {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function HotsCard({ hotsList, watch }: HotsProps) {
+interface Parts {
+  sell: HTMLSpanElement | null;
+  buy: HTMLSpanElement | null;
+  chart: ChartHandle | null;
+  /** What is written: a value is written again only when it changed. */
+  shown: { sell?: unknown; buy?: unknown; klines?: unknown };
+}
+
+/**
+ * Writes a pair's prices and chart into its card. They move with every push, so React
+ * never holds them: a push writes what changed, with no render of the card.
+ */
+function writeValues(parts: Parts, pair: HotPair) {
+  const was = parts.shown;
+  if (pair.sell !== was.sell) {
+    was.sell = pair.sell;
+    setText(parts.sell, shown(pair.sell));
+  }
+  if (pair.buy !== was.buy) {
+    was.buy = pair.buy;
+    setText(parts.buy, shown(pair.buy));
+  }
+  const klines: unknown = pair.klines;
+  if (klines === was.klines || !parts.chart) return;
+  was.klines = klines;
+  const bars: KlineBar[] = Array.isArray(klines) ? klines : [];
+  const data = bars.map((bar) => [bar?.t, bar?.close] as [number | string, number | string]);
+  parts.chart.setChart({ series: [{ ...SERIES, areaStyle: {}, data }] });
+}
+
+function HotsCard({ hotsList: given, offscreen, watchKey, item }: HotsProps) {
+  const hotsList = item ? item.drawn : given;
   const chart = useRef<ChartHandle | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  useWatched(root, watch?.offscreen);
-  const klines = hotsList.klines;
+  const sell = useRef<HTMLSpanElement>(null);
+  const buy = useRef<HTMLSpanElement>(null);
+  const parts = useRef<Parts>({ sell: null, buy: null, chart: null, shown: {} }).current;
+  useWatched(root, offscreen);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    const bars = Array.isArray(klines) ? klines : [];
-    const data = bars.map((bar) => [bar?.t, bar?.close] as [number | string, number | string]);
-    chart.current?.setChart({ series: [{ ...SERIES, areaStyle: {}, data }] });
-  }, [klines]);
+  // Before paint: the chart moves in the same frame as the prices above it.
+  useLayoutEffect(() => {
+    // Parts React made anew show nothing yet.
+    if (parts.sell !== sell.current || parts.buy !== buy.current || parts.chart !== chart.current) {
+      parts.sell = sell.current;
+      parts.buy = buy.current;
+      parts.chart = chart.current;
+      parts.shown = {};
+    }
+    writeValues(parts, hotsList);
+  });
+  useLayoutEffect(() => {
+    if (!item) return;
+    // Only a new name draws the card again; prices and chart are written where they stand.
+    const draw = (next: HotPair) =>
+      next.exchangeName !== hotsList.exchangeName ? redraw() : writeValues(parts, next);
+    item.draw = draw;
+    return () => {
+      if (item.draw === draw) item.draw = undefined;
+    };
+  });
 
   // The same element every time: the chart redraws only through setChart, not
-  // once more with its old data whenever the prices above it change.
+  // once more with its old data whenever the card is drawn again.
   const chartView = useMemo(() => <ChartView className="hots_chart" cref={chart} options={OPTIONS} />, []);
-  const open = () => $appUtils.$router('/market', { state: { data: hotsList } });
+  const open = () => $appUtils.$router('/market', { state: { data: item ? item.value : hotsList } });
   return (
     <div
       ref={root}
-      data-key={watch?.key}
+      data-key={watchKey}
       className="hots_list_item"
       role="button"
       tabIndex={0}
@@ -74,11 +131,11 @@ function HotsCard({ hotsList, watch }: HotsProps) {
         <div className="hots_name">{shown(hotsList.exchangeName)}</div>
         <div className="hots_price">
           <span className="hots_label">Sell</span>
-          <span className="hots_sell">{shown(hotsList.sell)}</span>
+          <span ref={sell} className="hots_sell" />
         </div>
         <div className="hots_price">
           <span className="hots_label">Buy</span>
-          <span className="hots_buy">{shown(hotsList.buy)}</span>
+          <span ref={buy} className="hots_buy" />
         </div>
         {chartView}
       </div>
@@ -88,11 +145,15 @@ function HotsCard({ hotsList, watch }: HotsProps) {
 
 const FIELDS = ['id', 'exchangeName', 'sell', 'buy', 'klines'] as const;
 
+/** Whether two records of a hot pair show the same. */
+export const sameHot = (a: HotPair, b: HotPair) => FIELDS.every((f) => a[f] === b[f]);
+
 /** One hot pair; drawn again only when one of its own values changed, and while in sight. */
 export const Hots = memo(
   HotsCard,
   (a, b) =>
-    !!b.watch?.offscreen.keys.has(b.watch.key) || FIELDS.every((f) => a.hotsList[f] === b.hotsList[f]),
+    a.item === b.item &&
+    ((b.watchKey !== undefined && !!b.offscreen?.keys.has(b.watchKey)) || sameHot(a.hotsList, b.hotsList)),
 );
 
 export default Hots;

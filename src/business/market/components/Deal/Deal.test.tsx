@@ -119,7 +119,7 @@ describe('Deal', () => {
     fake.request.mockImplementation((path: string) =>
       path === COST ? new Promise((r) => pending.push(r)) : Promise.resolve(answers[path]),
     );
-    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
     fireEvent.click(screen.getByText('50'));
     expect(pending).toHaveLength(2);
     pending[1]({ code: 200, data: { margin: 43.41, fee: 0.1 } });
@@ -134,12 +134,12 @@ describe('Deal', () => {
     fireEvent.click(tab('Pending Order'));
     const hang = q<HTMLInputElement>('.deal_hang input');
     expect(hang?.value).toBe('1.0851'); // the sell price sampled when the volume came
-    fireEvent.click(q('.deal_hang .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_hang .stepper_plus')!);
     fireEvent.click(q('.deal_tp_switch')!);
     fireEvent.click(q('.deal_sl_switch')!);
     fireEvent.click(q('.deal_sl_switch')!);
     fireEvent.click(screen.getByText('20'));
-    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
     fireEvent.click(q('.deal_submit')!);
     await vi.waitFor(() => expect(calls(ORDER)).toHaveLength(1));
     const [order] = calls(ORDER);
@@ -166,7 +166,7 @@ describe('Deal', () => {
     render(<Harness />);
     await open();
     fireEvent.click(tab('Pending Order'));
-    fireEvent.click(q('.deal_hang .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_hang .stepper_plus')!);
     fireEvent.click(tab('Market Price'));
     expect(q('.deal_hang')).toBeNull();
     fireEvent.click(q('.deal_submit')!);
@@ -207,7 +207,7 @@ describe('Deal', () => {
     answers[ORDER] = { code: 500, msg: 'account.frozen.cannot.trade' };
     render(<Harness />);
     await open();
-    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
     fireEvent.click(q('.deal_submit')!);
     await vi.waitFor(() =>
       expect(fake.show).toHaveBeenCalledWith(
@@ -224,7 +224,7 @@ describe('Deal', () => {
     fireEvent.click(tab('Pending Order'));
     fireEvent.click(q('.deal_tp_switch')!);
     fireEvent.click(screen.getByText('50'));
-    fireEvent.click(q('.deal_amount .adm-stepper-plus')!);
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
     await close();
     answers[LOTS] = { code: 200, data: { amount: 0.1, pairType: 1, closeStatus: 1 } };
     await open();
@@ -254,12 +254,17 @@ describe('Deal', () => {
     expect(amount()).toBe('0');
   });
 
-  it('shows no chips for an empty leverage list and sends leverage 0', async () => {
+  it('shows no chips for an empty leverage list, asks no estimate and sends leverage 0', async () => {
     render(<Harness levers={[]} />);
     await open();
     expect(document.querySelectorAll('.deal_lever')).toHaveLength(0);
+    expect(amount()).toBe('0.01');
+    fireEvent.click(q('.deal_amount .stepper_plus')!);
+    await act(() => Promise.resolve());
+    expect(calls(COST)).toHaveLength(0);
+    expect(q('.deal_fee')).toHaveTextContent('≈ $0.00');
     fireEvent.click(q('.deal_submit')!);
     await vi.waitFor(() => expect(calls(ORDER)).toHaveLength(1));
-    expect(calls(ORDER)[0].data).toMatchObject({ lever: 0, amount: 0.01 });
+    expect(calls(ORDER)[0].data).toMatchObject({ lever: 0, amount: 0.02 });
   });
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Stepper, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { Stepper } from '@/components/Stepper';
 import { formatMoney } from '@/utils/formatMoney';
 import type { Lever } from '../../api';
 import type { OrderForm } from './orderForm';
@@ -57,6 +58,7 @@ export const DealBody = memo(function DealBody(props: DealBodyProps) {
           <Titled title={t('gd')}>
             <Stepper
               className="deal_hang"
+              label={t('gd')}
               step={0.1}
               value={form.hangPrice}
               onChange={(v) => merge({ hangPrice: v })}
@@ -71,6 +73,7 @@ export const DealBody = memo(function DealBody(props: DealBodyProps) {
         >
           <Stepper
             className="deal_tp"
+            label={t('zhiy')}
             step={0.1}
             value={form.stopProfit}
             disabled={!takeProfit}
@@ -83,6 +86,7 @@ export const DealBody = memo(function DealBody(props: DealBodyProps) {
         >
           <Stepper
             className="deal_sl"
+            label={t('zhis')}
             step={0.1}
             value={form.stopLoss}
             disabled={!stopLoss}
@@ -92,6 +96,7 @@ export const DealBody = memo(function DealBody(props: DealBodyProps) {
         <Titled title={t('shoushu')}>
           <Stepper
             className="deal_amount"
+            label={t('shoushu')}
             min={lotAmount}
             step={lotAmount}
             value={form.amount}

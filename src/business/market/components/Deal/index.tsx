@@ -42,6 +42,15 @@ const PriceBox = memo(function PriceBox({ feed }: { feed: Feed<string> }) {
   );
 });
 
+const CloseButton = memo(function CloseButton({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="deal_close" aria-label={t('gb')} onClick={close}>
+      <SvgIcon name="close" />
+    </button>
+  );
+});
+
 const Tabs = memo(function Tabs({ choose }: { choose: (type: string) => void }) {
   const { t } = useTranslation();
   const tabs = [
@@ -72,7 +81,7 @@ const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProp
     >
       <div className="Deal">
         <div className="deal_header">
-          <SvgIcon name="close" className="deal_close" onClick={() => isShow(false)} />
+          <CloseButton close={() => isShow(false)} />
         </div>
         <Tabs choose={actions.chooseTab} />
         <PriceBox feed={price} />

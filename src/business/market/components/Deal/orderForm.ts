@@ -20,13 +20,16 @@ export interface OrderForm {
   closeStatus?: number | string | null;
 }
 
+/** The leverage of a form with none chosen: before the list has come, or when it came empty. */
+export const NO_LEVER = 0;
+
 export const initialForm = (): OrderForm => ({
   symbol: '',
   trendType: '1',
   type: '1',
   pairType: '1',
   amount: 0,
-  lever: 0,
+  lever: NO_LEVER,
   stopProfit: 0,
   stopLoss: 0,
   hangPrice: 0,

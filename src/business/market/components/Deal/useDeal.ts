@@ -4,7 +4,7 @@ import { show } from '@/services/toast';
 import { availableBalance, COST_ESTIMATION, FOREIGN_PAIRBUY, PAIR_DATA_AMOUNT, type Lever } from '../../api';
 import { latestOnly } from '../../latest';
 import type { MarketInfo } from '../../ticks';
-import { initialForm, numberOr0, orderOutcome, sidePrice, type OrderForm } from './orderForm';
+import { initialForm, NO_LEVER, numberOr0, orderOutcome, sidePrice, type OrderForm } from './orderForm';
 
 export interface DealInput {
   isShow: (open: boolean) => void;
@@ -44,6 +44,13 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
     sampled.current = numberOr0(sidePrice(info, dealType));
     const symbol = info.exchangeName;
     if (!symbol) return;
+    // Without a leverage there is no order to estimate, and the platform would answer the
+    // question with a refusal toast (after a failed leverage list, at every opening).
+    if (f.lever === NO_LEVER) {
+      estimates.current.drop();
+      setCost({ fee: 0, margin: 0 });
+      return;
+    }
     const body = { symbol, trendType: dealType, pairType: f.pairType, amount: f.amount, lever: f.lever };
     void estimates.current
       .run(() => COST_ESTIMATION(body))

@@ -27,6 +27,10 @@ export interface KlineChart {
 export function createKlineChart(el: HTMLElement): KlineChart | null {
   const chart = init(el, { styles });
   if (!chart) return null;
+  // The kit's box takes tabindex 1, ahead of every control on the page; at 0 its keyboard
+  // zoom and scroll stay reachable in the page's own order.
+  const box = el.firstElementChild;
+  if (box instanceof HTMLElement && box.tabIndex > 0) box.tabIndex = 0;
   chart.setOffsetRightDistance(30);
   chart.setBarSpace(10);
   chart.setPriceVolumePrecision(5, 5);

@@ -1,12 +1,11 @@
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useSnapshot } from 'valtio';
 import { SvgIcon } from '@/components/SvgIcon';
 import { $appUtils } from '@/services/appUtils';
 import { subPendingCommand, type PositionRecord } from '@/services/ws/protocol';
 import { formatMoney } from '@/utils/formatMoney';
 import { CANCEL_ORDER, FOREIGN_PAIR_SELL } from '../../api';
-import { positionStore } from '../../store';
+import { useActiveTab } from '../../store';
 import { ProfitTag, SideTag } from '../Tags';
 import './ClosePosition.css';
 
@@ -31,8 +30,7 @@ function resubscribePending() {
  */
 export function ClosePosition({ visible, item = {}, isShow }: ClosePositionProps) {
   const { t } = useTranslation();
-  const { activeTab } = useSnapshot(positionStore);
-  const open = activeTab === '0';
+  const open = useActiveTab() === '0';
 
   const submitClose = async () => {
     const res = await FOREIGN_PAIR_SELL({ compactNo: item.orderNo, amount: item.numbers });

@@ -1,24 +1,21 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSnapshot } from 'valtio';
 import { SvgIcon } from '@/components/SvgIcon';
 import type { PositionRecord } from '@/services/ws/protocol';
 import { formatDateTime } from '@/utils/formatDateTime';
 import { formatMoney } from '@/utils/formatMoney';
-import { useWatched, type Offscreen } from '@/utils/useOffscreen';
-import { positionStore } from '../../store';
+import type { LiveRows } from '../../liveRows';
+import { useActiveTab } from '../../store';
 import { ClosePosition } from '../ClosePosition';
 import { ProfitTag, SideTag } from '../Tags';
 import './ListItem.css';
 
 export interface ListItemProps {
   item?: Partial<PositionRecord>;
-  /** The row's key in its list; with `offscreen`, lets a row off screen skip redraws. */
+  /** The row's key in `live`, the list it is drawn from. */
   rowKey?: string;
-  /** The list's watcher of rows off screen. */
-  offscreen?: Offscreen;
-  /** Keys of the rows whose details are open: those follow every push, seen or not. */
-  pinned?: Set<string>;
+  /** Told whether the row is on screen and whether its details are open. */
+  live?: LiveRows;
 }
 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -63,24 +60,22 @@ const Info = memo(function Info({ open, positionPrice, leverRate, orderNo }: Inf
  * made at the first tap and kept, so fifty rows under a push carry no pop-up
  * each, and the pop-up's closing still plays.
  */
-function PositionRow({ item = {}, rowKey, offscreen, pinned }: ListItemProps) {
-  const { activeTab } = useSnapshot(positionStore);
+function PositionRow({ item = {}, rowKey, live }: ListItemProps) {
+  const open = useActiveTab() === '0';
   const [visible, setVisible] = useState(false);
   const [made, setMade] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
-  useWatched(ref, offscreen);
-  useEffect(
-    () => () => {
-      if (rowKey !== undefined) pinned?.delete(rowKey);
-    },
-    [rowKey, pinned],
-  );
-  const open = activeTab === '0';
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !live || rowKey === undefined) return;
+    const stop = live.watch(el, rowKey);
+    return () => {
+      stop();
+      live.pin(rowKey, false);
+    };
+  }, [live, rowKey]);
   const isShow = (v: boolean) => {
-    if (rowKey !== undefined) {
-      if (v) pinned?.add(rowKey);
-      else pinned?.delete(rowKey);
-    }
+    if (live && rowKey !== undefined) live.pin(rowKey, v);
     if (v) setMade(true);
     setVisible(v);
   };
@@ -90,7 +85,6 @@ function PositionRow({ item = {}, rowKey, offscreen, pinned }: ListItemProps) {
     <>
       <div
         ref={ref}
-        data-key={rowKey}
         className="position_item"
         role="button"
         tabIndex={0}
@@ -120,17 +114,7 @@ function PositionRow({ item = {}, rowKey, offscreen, pinned }: ListItemProps) {
   );
 }
 
-const skip = (a: ListItemProps, b: ListItemProps) => {
-  if (a.item === b.item) return true;
-  // fifty rows pushed ten times a second: one off screen catches up when it comes back
-  const key = b.rowKey;
-  return key !== undefined && !!b.offscreen?.keys.has(key) && !b.pinned?.has(key);
-};
-
-/**
- * Drawn again only when its record is a new object (the screen keeps unchanged records
- * as they were) and the row is on screen, or its details are open.
- */
-export const ListItem = memo(PositionRow, skip);
+/** Drawn again only when its record is a new object: unchanged records are kept as they were. */
+export const ListItem = memo(PositionRow);
 
 export default ListItem;

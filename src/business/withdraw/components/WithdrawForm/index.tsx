@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +33,8 @@ export function WithdrawForm<T extends object>({ target, tabsKey, render }: With
   const { t } = useTranslation();
   const navigate = useNavigate();
   const track = useSheets();
+  // Both forms are on the screen at once, so each names its own fields.
+  const id = useId();
   const form = useWithdrawForm(target, tabsKey, () =>
     track(showEmptyNotice(t(render.emptyLabel), () => navigate(render.addPath))),
   );
@@ -56,10 +59,20 @@ export function WithdrawForm<T extends object>({ target, tabsKey, render }: With
         onSelect={form.choose}
         renderAcurrencyChildren={() => <div className="id_num" />}
       />
-      <span className="withdraw_label">{t(render.detailLabel)}</span>
-      <Input className="withdraw_input" readOnly value={form.chosen ? render.detailOf(form.chosen) : ''} />
-      <span className="withdraw_label">{t('chujje')}</span>
+      <label className="withdraw_label" htmlFor={`${id}detail`}>
+        {t(render.detailLabel)}
+      </label>
       <Input
+        id={`${id}detail`}
+        className="withdraw_input"
+        readOnly
+        value={form.chosen ? render.detailOf(form.chosen) : ''}
+      />
+      <label className="withdraw_label" htmlFor={`${id}price`}>
+        {t('chujje')}
+      </label>
+      <Input
+        id={`${id}price`}
         className="withdraw_input"
         placeholder={t('qsrcjje')}
         value={form.price}

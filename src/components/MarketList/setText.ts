@@ -1,0 +1,7 @@
+/** Sets an element's text, reusing its one text node (the cheapest write the DOM has). */
+export function setText(el: Element | null | undefined, text: string) {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) node.nodeValue = text;
+  else el.textContent = text;
+}
