@@ -78,7 +78,16 @@ function devEnvFile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [react(), pageScript(), devEnvFile()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The UI kit's render helper, for React 18 alone (see the file).
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/services/kitRender.ts', import.meta.url)),
+      },
+    ],
+  },
   server: {
     // the dev server proxies the platform to a simulator started by scripts/dev.mjs
     proxy: {

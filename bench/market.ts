@@ -1,4 +1,3 @@
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { phone, seedToken, throttle } from './browser.ts';
 import { measure, type LiveFigures } from './live.ts';
@@ -113,37 +112,10 @@ export async function marketFloor(browser: Browser, baseURL: string, token: stri
   return out;
 }
 
-/** Compressed bytes of the scripts and styles that opening the market screen fetches after home. */
-export async function marketWeight(
-  browser: Browser,
-  baseURL: string,
-  account: { email: string; password: string },
-) {
-  const context = await phone(browser, baseURL);
-  await seedToken(context, baseURL, account.email, account.password);
-  const page = await context.newPage();
-  await page.goto('/#/home');
-  await page.waitForSelector(HOME_ROW, { timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  const files: Array<{ url: string; bytes: number }> = [];
-  const pending: Promise<void>[] = [];
-  page.on('response', (res) => {
-    const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    pending.push(
-      res.body().then(
-        (body) => void files.push({ url: res.url().replace(baseURL, ''), bytes: gzipSync(body).length }),
-        () => undefined,
-      ),
-    );
-  });
-  await page.locator(HOME_ROW).filter({ hasText: MARKET_PAIR }).first().click();
+/** Opens the market screen from a home row, for its weight: its route needs the pair a row hands over. */
+export async function openMarketFromHome(page: Page) {
+  await page.locator(HOME_ROW).filter({ hasText: MARKET_PAIR }).first().click({ timeout: 30_000 });
   await page.waitForSelector(CHART, { timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
-  await context.close();
-  const total = files.reduce((n, f) => n + f.bytes, 0);
-  return { kb: Math.round((total / 1024) * 10) / 10, files: files.sort((a, b) => b.bytes - a.bytes) };
 }
 
 /** The value below which `p` of the sorted samples fall (nearest rank). */

@@ -3,15 +3,16 @@ import { fileURLToPath } from 'node:url';
 import { startSim } from '../sim/server.ts';
 import { benchPositions } from './positions.ts';
 import { launch, median } from './browser.ts';
-import { firstLoadWeight } from './weight.ts';
+import { firstLoadWeight, lazyRoutes, screenWeights } from './weight.ts';
 import { coldStart } from './coldStart.ts';
 import { liveRuns } from './live.ts';
 import { LIVE30_PUSH_MS, liveAtRate } from './liveLoad.ts';
 import { memoryHome } from './memory.ts';
-import { liveMarket, marketFloor, marketWeight, percentile, round1 } from './market.ts';
+import { liveMarket, marketFloor, openMarketFromHome, percentile, round1 } from './market.ts';
 
 // What "painted" means on each screen.
 const HOME_ROW = '.market_list_root .market_list';
+const HOME_DRAWN = '.home_container';
 const LOGIN_FORM = '.login_form';
 
 const args = process.argv.slice(2);
@@ -57,9 +58,26 @@ try {
     const home = await firstLoadWeight(browser, sim.url, '#/home', HOME_ROW);
     figures['weight.login.kb'] = login.kb;
     figures['weight.home.kb'] = home.kb;
-    const market = await marketWeight(browser, sim.url, account);
-    figures['weight.market.kb'] = market.kb;
-    detail.weight = { login: login.files, home: home.files, market: market.files };
+    const weights: Record<string, unknown> = { login: login.files, home: home.files };
+    // Against a simulator at its usual pace: the bytes do not depend on the load, the time does.
+    const calm = await startSim({ test: true, quiet: true, port: 0 });
+    try {
+      const token = calm.sim.issueToken(calm.sim.findByLogin(account.email)!);
+      // Home is the first load itself: its own chunk is in weight.home.kb.
+      const routes = lazyRoutes(readFileSync(here('../src/frame/app/routes.tsx'), 'utf8')).filter(
+        (r) => r.name !== 'home',
+      );
+      const screens = await screenWeights(browser, calm.url, token, routes, HOME_DRAWN, {
+        open: { market: openMarketFromHome },
+      });
+      routes.forEach((r, i) => {
+        figures[`weight.${r.name}.kb`] = screens[i].kb;
+        weights[r.name] = screens[i].files;
+      });
+    } finally {
+      await calm.close();
+    }
+    detail.weight = weights;
   }
   if (wants('coldStart')) {
     const home: number[] = [];
@@ -148,20 +166,35 @@ try {
 }
 
 let over = 0;
-const rows = Object.entries(figures).map(([name, value]) => {
+// Every weight has a limit: a screen added to the route table fails the check until it gets one.
+const unbudgeted = (name: string) => name.startsWith('weight.') && !budgets[name];
+const rows: Array<Record<string, string | number>> = Object.entries(figures).map(([name, value]) => {
   const b = budgets[name];
   const bad = b && (b.dir === 'max' ? value > b.limit : value < b.limit);
   const missGoal = b && (b.dir === 'max' ? value > b.goal : value < b.goal);
-  if (bad) over += 1;
+  if (bad || unbudgeted(name)) over += 1;
   return {
     figure: name,
     value,
     unit: b?.unit ?? '',
     goal: b?.goal ?? '',
     limit: b?.limit ?? '',
-    verdict: bad ? 'OVER LIMIT' : missGoal ? 'misses goal' : 'ok',
+    verdict: bad ? 'OVER LIMIT' : unbudgeted(name) ? 'NO BUDGET' : missGoal ? 'misses goal' : 'ok',
   };
 });
+// ... and a limit whose screen is gone (renamed, removed) is not left standing unchecked.
+if (wants('weight'))
+  for (const name of Object.keys(budgets).filter((n) => n.startsWith('weight.') && !(n in figures))) {
+    over += 1;
+    rows.push({
+      figure: name,
+      value: '',
+      unit: budgets[name].unit,
+      goal: '',
+      limit: '',
+      verdict: 'NOT MEASURED',
+    });
+  }
 console.table(rows);
 // A partial run (CI's weight check) does not overwrite the full record.
 const outFile = only ? here(`./out-${only.join('-')}.json`) : here('./results.json');
