@@ -20,44 +20,64 @@ const kb = (files: WeightFile[]) => Math.round((files.reduce((n, f) => n + f.byt
  * what was asked for up to that moment.
  */
 function collect(page: Page, baseURL: string, only: (url: string) => boolean = () => true) {
-  const files: Array<WeightFile & { at: number }> = [];
+  const files: WeightFile[] = [];
   const pending: Promise<void>[] = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
     const url = res.url().replace(baseURL, '');
     if ((type !== 'script' && type !== 'stylesheet') || !only(url)) return;
-    const at = res.request().timing().startTime;
     pending.push(
       res.body().then(
-        (body) => void files.push({ url, bytes: gzipSync(body).length, at }),
+        (body) => void files.push({ url, bytes: gzipSync(body).length }),
         () => undefined,
       ),
     );
   });
   return {
-    async done(before = Infinity): Promise<Weight> {
+    async done(): Promise<Weight> {
       await Promise.all(pending);
-      const kept = files.filter((f) => f.at <= before).map(({ url, bytes }) => ({ url, bytes }));
-      return { kb: kb(kept), files: kept.sort((a, b) => b.bytes - a.bytes) };
+      return { kb: kb(files), files: [...files].sort((a, b) => b.bytes - a.bytes) };
     },
   };
 }
 
 /**
- * Compressed bytes of every script and style a cold load of `hash` asks for before `ready` shows,
- * images aside. What comes later (the chat launcher, 3 s in) is not part of showing the screen.
+ * Compressed bytes of every script and style a cold load of `hash` asks for before `ready` is in
+ * the page, images aside. The moment is taken in the page itself (the first DOM change that makes
+ * `ready` match) and compared with the page's own resource timings, so code fetched once the
+ * screen is drawn (the toasts' kit when the browser is first idle, the chat launcher 3 s in) is
+ * not part of showing it, however late the test runner notices the screen.
  */
 export async function firstLoadWeight(browser: Browser, baseURL: string, hash: string, ready: string) {
   const context = await phone(browser, baseURL);
+  await context.addInitScript((selector) => {
+    // No named inner function: the bundler that runs this file would wrap it in a helper the page lacks.
+    const w = window as unknown as { __readyAt?: number };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      w.__readyAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, ready);
   const page = await context.newPage();
   const seen = collect(page, baseURL);
   await page.goto(`/${hash}`);
   await page.waitForSelector(ready, { timeout: 20_000 });
-  const shown = Date.now();
   await page.waitForLoadState('networkidle');
-  const out = await seen.done(shown);
+  const asked = await page.evaluate(() => {
+    const at = (window as unknown as { __readyAt?: number }).__readyAt;
+    if (at === undefined) throw new Error('the moment the screen was drawn was not recorded');
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at)
+      .map((e) => e.name);
+  });
+  const before = new Set(asked.map((u) => u.replace(baseURL, '')));
+  const all = await seen.done();
   await context.close();
-  return out;
+  const files = all.files.filter((f) => before.has(f.url));
+  return { kb: kb(files), files };
 }
 
 /** A screen loaded on its first use, named as its figure is (`weight.<name>.kb`). */
@@ -137,9 +157,12 @@ async function screenWeight(
   const first = watchCode(page, baseURL);
   await page.goto('/#/home');
   await page.waitForSelector(homeDrawn, { timeout: 30_000 });
-  // The App fetches the chat launcher 3 s in, whatever is showing; started now, its code is
-  // part of the first load and not of the screen that happens to open after 3 s.
-  await page.evaluate('window.$customerService && window.$customerService.initialize()');
+  // The App fetches the chat launcher and the toasts' kit 3 s in (the kit sooner, at the first
+  // touch, which opening a screen takes), whatever is showing; started now, their code is part of
+  // the first load and not of the screen that happens to open after them.
+  await page.evaluate(
+    "window.$customerService && window.$customerService.initialize(); window.dispatchEvent(new Event('pointerdown'))",
+  );
   await first.settled({ some: false });
   const seen = collect(page, baseURL, (url) => url.startsWith('/assets/'));
   const code = watchCode(page, baseURL);

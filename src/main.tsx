@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { reduceMotion } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import './styles/global.css';
 import { initLanguage } from '@/locales/i18n';
@@ -25,7 +24,12 @@ async function main() {
   window.$customerService = $customerService;
   registerIcons();
   // The kit's pop-ups and swipers move by script, so the system setting must reach them here.
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) reduceMotion();
+  // Their animation library is not part of the first screen, so it is fetched only for this.
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches)
+    void import('antd-mobile/es/utils/reduce-and-restore-motion').then(
+      (m) => m.reduceMotion(),
+      (err: unknown) => console.error('Could not turn the animations off:', err),
+    );
   await initLanguage();
   createRoot(root).render(<App />);
 }

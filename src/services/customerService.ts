@@ -1,3 +1,5 @@
+import { deferred } from '@/utils/deferred';
+
 /** The page-global chat launcher: loads the live-chat widget and opens it for the signed-in user. */
 export interface CustomerService {
   /** True once the widget script has loaded; the customer-service screen sets it back when it removes the widget. */
@@ -14,25 +16,17 @@ export interface CustomerService {
  * that fails (no network) is reported, and the next call tries again.
  */
 export function deferredCustomerService(load: () => Promise<CustomerService>): CustomerService {
-  let real: CustomerService | null = null;
-  let loading: Promise<CustomerService> | null = null;
+  const real = deferred(load);
   const withReal = (fn: (s: CustomerService) => void) => {
-    if (real) return fn(real);
-    loading ??= load().then(
-      (s) => (real = s),
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    );
-    loading.then(fn, (err: unknown) => console.error('Error initializing Chatwoot:', err));
+    if (real.value) return fn(real.value);
+    real.get().then(fn, (err: unknown) => console.error('Error initializing Chatwoot:', err));
   };
   return {
     get initialized() {
-      return real?.initialized ?? false;
+      return real.value?.initialized ?? false;
     },
     set initialized(v: boolean) {
-      if (real) real.initialized = v;
+      if (real.value) real.value.initialized = v;
     },
     initialize: () => withReal((s) => s.initialize()),
     openChat: () => withReal((s) => s.openChat()),

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { show, showLoading } from './toast';
+import Toast from 'antd-mobile/es/components/toast';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadToasts, show, showLoading } from './toast';
 
 // The texts of the kit's toasts on the page once every fade has run: a closed
 // toast leaves the page at the end of its fade, well within 1 s; a text toast
@@ -22,6 +22,7 @@ async function run<T>(fn: () => T): Promise<T> {
   return out as T;
 }
 
+beforeAll(() => preloadToasts());
 beforeEach(() => {
   vi.useFakeTimers();
 });

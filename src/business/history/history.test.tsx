@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   window.envConfig = {
@@ -26,7 +26,11 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 import '@/locales/i18n';
+import { preloadToasts } from '@/services/toast';
 import History from './index';
+
+// The toasts' kit is fetched ahead of the first toast in the app; here it is there from the start.
+beforeAll(() => preloadToasts());
 
 const TODAY = new Date(2027, 0, 15).getTime();
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<unknown>>();
