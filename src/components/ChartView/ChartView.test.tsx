@@ -93,6 +93,25 @@ describe('ChartView', () => {
     expect(area(container)?.getAttribute('fill')).toMatch(/^url\(#/);
   });
 
+  it('leaves a point that moved less than half a pixel from where it is drawn, and moves it after', () => {
+    // y from 0 to 100 over the plot's 100 px: one unit is one pixel.
+    const at = (y: number) => [
+      [1, 0],
+      [2, 100],
+      [3, y],
+    ];
+    const { container, rerender } = render(<Card data={at(50)} />);
+    expect(line(container)).toBe('M0 105 L150 5 L300 55');
+    for (const y of [50.3, 50.45, 49.6]) {
+      rerender(<Card data={at(y)} />);
+      expect(line(container)).toBe('M0 105 L150 5 L300 55');
+    }
+    // Half a pixel from the drawn place (not from the last update): drawn anew, area and line alike.
+    rerender(<Card data={at(50.6)} />);
+    expect(line(container)).toBe('M0 105 L150 5 L300 54.4');
+    expect(area(container)?.getAttribute('d')).toBe('M0 105 L150 5 L300 54.4 L300 105 L0 105 Z');
+  });
+
   it('follows the data through a change of shape and back', () => {
     const { container, rerender } = render(
       <Card

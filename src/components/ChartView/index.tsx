@@ -102,7 +102,7 @@ export function ChartView({ cref, options, className, style }: ChartViewProps) {
   // What is on screen, and where its paths are; setChart patches it while the shape stays the same.
   const drawn = useRef<SeriesDrawing[]>([]);
   const paths = useRef<SeriesPaths[]>([]);
-  const drawing = drawChart(description.current, box, uid);
+  const drawing = drawChart(description.current, box, uid, drawn.current);
 
   // A layout effect of the child runs before any effect of the caller, so the caller can
   // hand over data in its first effect.
@@ -110,7 +110,7 @@ export function ChartView({ cref, options, className, style }: ChartViewProps) {
     const handle: ChartHandle = {
       setChart(partial) {
         description.current = mergeOptions(description.current ?? {}, partial);
-        const next = drawChart(description.current, boxNow.current, uid);
+        const next = drawChart(description.current, boxNow.current, uid, drawn.current);
         if (!sameShape(drawn.current, next)) {
           redraw();
           return;
