@@ -68,8 +68,8 @@ test.describe('history', () => {
     await expect(dateBtns(page)).toHaveText([shownDay, shownDay]);
     // closed at the bid of a held 1.10 after opening at 1.05
     const closedRow = rows(page).filter({ hasText: closed });
-    await expect(closedRow.locator('.history_tag.win')).toHaveText(/^\d+\.\d\d$/);
-    const tpl = await closedRow.locator('.history_tag.win').textContent();
+    await expect(closedRow.locator('.trade_tag.win')).toHaveText(/^\d+\.\d\d$/);
+    const tpl = await closedRow.locator('.trade_tag.win').textContent();
     await expect(page.locator('.history_total_value')).toHaveText(`$${tpl}`);
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 

@@ -55,7 +55,7 @@ test.describe('positions', () => {
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText(PAIR);
     await expect(rows(page).first()).toContainText('Buy0.01');
-    const profit = rows(page).first().locator('.position_tag.win, .position_tag.lose');
+    const profit = rows(page).first().locator('.trade_tag.win, .trade_tag.lose');
     await hold(sim, 1.5);
     await expect(profit).not.toHaveText(/^-/); // far above its opening price
     const high = await profit.textContent();
@@ -129,7 +129,7 @@ test.describe('positions', () => {
     const historyRow = page.locator('.history_item').filter({ hasText: orderNo });
     await expect(historyRow).toHaveCount(1);
     const tpl = (closed?.tpl ?? NaN).toFixed(2);
-    await expect(historyRow.locator('.history_tag.win, .history_tag.lose')).toHaveText(tpl);
+    await expect(historyRow.locator('.trade_tag.win, .trade_tag.lose')).toHaveText(tpl);
     await expect(page.locator('.history_total_value')).toHaveText(`$${tpl}`);
   });
 
@@ -167,7 +167,7 @@ test.describe('positions', () => {
     await expect(last).toHaveText('1.100131.10000'); // out of sight, it was left as it was
     await last.scrollIntoViewIfNeeded();
     await expect(last).toHaveText('1.100131.30000');
-    await expect(rows(page).last().locator('.position_tag.win')).toBeVisible();
+    await expect(rows(page).last().locator('.trade_tag.win')).toBeVisible();
   });
 
   test('leaving puts exactly one {"command":400} in the log, and coming back starts on the first tab', async ({

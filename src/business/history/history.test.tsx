@@ -182,7 +182,7 @@ describe('History screen', () => {
   ])('a compactType of %s', async (_name, compactType, results) => {
     await visit({ code: 200, data: { list: [{ ...RECORD, compactType }], countPrice: 0 } });
     const row = rows()[0];
-    expect(row.querySelector('.history_tag.win') !== null).toBe(results);
+    expect(row.querySelector('.trade_tag.win') !== null).toBe(results);
     expect(row.textContent?.includes('Margin：25.20')).toBe(results);
     expect(row.textContent?.includes('Order Number：70000011')).toBe(results);
     expect(row).toHaveTextContent('Leverage：100');

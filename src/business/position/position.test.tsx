@@ -79,7 +79,7 @@ describe('Position screen', () => {
     await push(212, {
       list: [record('70000001', '1.10'), record('70000002', '-2.25'), record('70000003', 0.05)],
     });
-    expect(rows().map((r) => r.querySelector('.position_tag.win, .position_tag.lose')?.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('.trade_tag.win, .trade_tag.lose')?.textContent)).toEqual([
       '1.10',
       '-2.25',
       '0.05',
@@ -137,7 +137,7 @@ describe('Position screen', () => {
     expect(row).toHaveTextContent('Leverage：100');
     expect(row).not.toHaveTextContent('Margin');
     expect(row).not.toHaveTextContent('Order Number');
-    expect(row.querySelector('.position_tag.win')).toBeNull();
+    expect(row.querySelector('.trade_tag.win')).toBeNull();
     // a late 212 still replaces the list
     await push(212, { list: [record('70000001', 4), record('70000002', 1)] });
     expect(rows()).toHaveLength(2);
@@ -182,7 +182,7 @@ describe('Position screen', () => {
     const popup = () => document.querySelector('.close_position');
     expect(popup()).toHaveTextContent('Order Number70000002');
     await push(212, { list: [record('70000001', 4.5), record('70000002', -7.25)] });
-    expect(popup()?.querySelector('.position_tag.lose')).toHaveTextContent('-7.25');
+    expect(popup()?.querySelector('.trade_tag.lose')).toHaveTextContent('-7.25');
     await push(212, { list: [record('70000001', 4.5)] });
     expect(popup()).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('Position screen', () => {
   ])('a tpl of %s with trendType %s draws %s and %s', async (tpl, trendType, tag, side) => {
     render(<Position />);
     await push(212, { list: [record('70000001', tpl, { trendType })] });
-    expect(rows()[0].querySelector(`.position_tag.${tag}`)).not.toBeNull();
-    expect(rows()[0].querySelector('.position_tag.buy, .position_tag.sell')).toHaveTextContent(side);
+    expect(rows()[0].querySelector(`.trade_tag.${tag}`)).not.toBeNull();
+    expect(rows()[0].querySelector('.trade_tag.buy, .trade_tag.sell')).toHaveTextContent(side);
   });
 });

@@ -4,7 +4,7 @@ import { SvgIcon } from '@/components/SvgIcon';
 import { formatDateTime } from '@/utils/formatDateTime';
 import { formatMoney } from '@/utils/formatMoney';
 import type { HistoryRecord } from '../../api';
-import { ProfitTag, SideTag } from '../Tags';
+import { ProfitTag, SideTag } from '@/components/TradeTags';
 import './ClosePosition.css';
 
 export interface ClosePositionProps {

@@ -5,7 +5,7 @@ import { formatDateTime } from '@/utils/formatDateTime';
 import { formatMoney } from '@/utils/formatMoney';
 import type { HistoryRecord } from '../../api';
 import { ClosePosition } from '../ClosePosition';
-import { ProfitTag, SideTag } from '../Tags';
+import { ProfitTag, SideTag } from '@/components/TradeTags';
 import './ListItem.css';
 
 export interface ListItemProps {

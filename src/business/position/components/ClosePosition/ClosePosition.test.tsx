@@ -70,8 +70,8 @@ describe('ClosePosition', () => {
     expect(labels('.close_position_column .close_position_label')).toEqual(columns);
     expect(labels('.close_position_line .close_position_label')).toEqual(lines);
     expect(action()).toHaveTextContent(button);
-    expect(body()?.querySelector('.position_tag.sell')).toHaveTextContent('Sell0.05');
-    expect(body()?.querySelector('.position_tag.lose') !== null).toBe(tab === '0');
+    expect(body()?.querySelector('.trade_tag.sell')).toHaveTextContent('Sell0.05');
+    expect(body()?.querySelector('.trade_tag.lose') !== null).toBe(tab === '0');
   });
 
   it('shows 0.00 for an absent stop loss, take profit and fee, and the record otherwise', () => {

@@ -6,7 +6,7 @@ import { subPendingCommand, type PositionRecord } from '@/services/ws/protocol';
 import { formatMoney } from '@/utils/formatMoney';
 import { CANCEL_ORDER, FOREIGN_PAIR_SELL } from '../../api';
 import { useActiveTab } from '../../store';
-import { ProfitTag, SideTag } from '../Tags';
+import { ProfitTag, SideTag } from '@/components/TradeTags';
 import './ClosePosition.css';
 
 export interface ClosePositionProps {

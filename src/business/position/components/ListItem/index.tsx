@@ -7,7 +7,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import type { LiveRows } from '../../liveRows';
 import { useActiveTab } from '../../store';
 import { ClosePosition } from '../ClosePosition';
-import { ProfitTag, SideTag } from '../Tags';
+import { ProfitTag, SideTag } from '@/components/TradeTags';
 import './ListItem.css';
 
 export interface ListItemProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '@/utils/formatMoney';
-import './Tags.css';
+import './TradeTags.css';
 
 export interface SideTagProps {
   trendType?: unknown;
@@ -13,7 +13,7 @@ export const SideTag = memo(function SideTag({ trendType, numbers }: SideTagProp
   const { t } = useTranslation();
   const buy = trendType === 1;
   return (
-    <span className={`position_tag ${buy ? 'buy' : 'sell'}`}>
+    <span className={`trade_tag ${buy ? 'buy' : 'sell'}`}>
       {t(buy ? 'mr' : 'mc')}
       {numbers === undefined || numbers === null ? '' : String(numbers)}
     </span>
@@ -27,5 +27,5 @@ export interface ProfitTagProps {
 /** The profit on the gain colour from 0 up, on the loss colour below 0. */
 export const ProfitTag = memo(function ProfitTag({ tpl }: ProfitTagProps) {
   const lose = Number(tpl) < 0;
-  return <span className={`position_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
+  return <span className={`trade_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
 });
