@@ -16,8 +16,7 @@ const kb = (files: WeightFile[]) => Math.round((files.reduce((n, f) => n + f.byt
 
 /**
  * Collects the gzip size of every script and style the page asks for from now on (`only`: those
- * whose address passes); `done` waits for the bodies still being read, and `before` keeps only
- * what was asked for up to that moment.
+ * whose address passes); `done` waits for the bodies still being read.
  */
 function collect(page: Page, baseURL: string, only: (url: string) => boolean = () => true) {
   const files: WeightFile[] = [];

@@ -78,7 +78,7 @@ test.describe('history', () => {
     await expect(cancelledRow).not.toContainText(cancelled);
     await expect(cancelledRow).not.toContainText('Margin');
     await cancelledRow.click();
-    const details = page.locator('.history_details');
+    const details = page.locator('.trade_details');
     await expect(details).toContainText('Order Time');
     await expect(details).not.toContainText('Closing Time');
     await details.getByRole('button', { name: 'Close' }).click();

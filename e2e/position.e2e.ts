@@ -21,7 +21,7 @@ const count = async (sim: SimHandle, text: string) => (await sent(sim)).filter((
 
 const rows = (page: Page) => page.locator('.position_list .position_item');
 const row = (page: Page, orderNo: string) => rows(page).filter({ hasText: orderNo });
-const details = (page: Page) => page.locator('.close_position');
+const details = (page: Page) => page.locator('.trade_details');
 
 interface Seeded {
   positions: Array<{ orderNo: string; id: number; tpl: number }>;

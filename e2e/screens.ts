@@ -278,7 +278,7 @@ export const SCREENS: Screen[] = [
     signedIn: true,
     prepare: TRADES,
     ready: ['.position_item'],
-    steps: [{ tap: '.position_item', shows: '.close_position' }],
+    steps: [{ tap: '.position_item', shows: '.trade_details' }],
   },
   { name: 'history', route: '/history', signedIn: true, prepare: HISTORY, ready: ['.history_item'] },
   {
@@ -287,7 +287,7 @@ export const SCREENS: Screen[] = [
     signedIn: true,
     prepare: HISTORY,
     ready: ['.history_item'],
-    steps: [{ tap: '.history_item', shows: '.history_details' }],
+    steps: [{ tap: '.history_item', shows: '.trade_details' }],
   },
   {
     name: 'history-date',

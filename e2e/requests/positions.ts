@@ -15,7 +15,7 @@ const seedTrades = (sim: SimHandle, tickets: { positions?: object[]; pending?: o
   sim.control<Seeded>('trade-seed', { loginname: sim.credentials.email, replace: true, ...tickets });
 
 const rows = (page: Page) => page.locator('.position_list .position_item');
-const details = (page: Page) => page.locator('.close_position');
+const details = (page: Page) => page.locator('.trade_details');
 const historyRows = (page: Page) => page.locator('.history_list .history_item');
 const historyTotal = (page: Page) => page.locator('.history_total_value');
 
@@ -30,7 +30,7 @@ async function openDetails(page: Page, side: string) {
 /** The details still show the record tapped, and the list still holds both. */
 async function detailsKept(page: Page, text: RegExp) {
   await expect(details(page)).toBeVisible();
-  await expect(details(page).locator('.close_position_head')).toHaveText(text);
+  await expect(details(page).locator('.trade_details_head')).toHaveText(text);
   await expect(rows(page)).toHaveCount(2);
 }
 

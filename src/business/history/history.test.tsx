@@ -192,18 +192,18 @@ describe('History screen', () => {
     fireEvent.click(row);
     await settle();
     const labels = (sel: string) => [...document.querySelectorAll(sel)].map((n) => n.textContent);
-    expect(labels('.history_details_column .history_details_label')).toEqual(
+    expect(labels('.trade_details_column .trade_details_label')).toEqual(
       results ? ['Stop Loss', 'Take Profit', 'Profit and Loss', 'Fee'] : ['Stop Loss', 'Take Profit', 'Fee'],
     );
-    expect(labels('.history_details_line .history_details_label')).toEqual(
+    expect(labels('.trade_details_line .trade_details_label')).toEqual(
       results
         ? ['Margin', 'Leverage', 'Order Number', 'Order Time', 'Closing Time']
         : ['Leverage', 'Order Time'],
     );
-    const details = document.querySelector('.history_details');
+    const details = document.querySelector('.trade_details');
     expect(details).toHaveTextContent('2027-01-15 09:00:00');
     expect(details?.textContent?.includes('2027-01-15 09:45:00')).toBe(results);
-    expect(labels('.history_details_number')).toEqual(
+    expect(labels('.trade_details_number')).toEqual(
       results ? ['1.25', '0.00', '12.50', '0.30'] : ['1.25', '0.00', '0.30'],
     );
     // read only: its one button closes it

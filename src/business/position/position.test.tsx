@@ -179,7 +179,7 @@ describe('Position screen', () => {
     render(<Position />);
     await push(212, { list: [record('70000001', 4), record('70000002', 1)] });
     await tap(rows()[1] as HTMLElement);
-    const popup = () => document.querySelector('.close_position');
+    const popup = () => document.querySelector('.trade_details');
     expect(popup()).toHaveTextContent('Order Number70000002');
     await push(212, { list: [record('70000001', 4.5), record('70000002', -7.25)] });
     expect(popup()?.querySelector('.trade_tag.lose')).toHaveTextContent('-7.25');

@@ -5,7 +5,7 @@ import { formatDateTime } from '@/utils/formatDateTime';
 import { formatMoney } from '@/utils/formatMoney';
 import type { HistoryRecord } from '../../api';
 import { ProfitTag, SideTag } from '@/components/TradeTags';
-import './ClosePosition.css';
+import '@/components/TradeDetails/TradeDetails.css';
 
 export interface ClosePositionProps {
   visible: boolean;
@@ -37,36 +37,36 @@ export function ClosePosition({ visible, item = {}, isShow, type }: ClosePositio
   ];
 
   return (
-    <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="history_details">
-      <header className="history_details_header">
+    <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="trade_details">
+      <header className="trade_details_header">
         <button
           type="button"
-          className="history_details_close"
+          className="trade_details_close"
           aria-label={t('gb')}
           onClick={() => isShow(false)}
         >
           <SvgIcon name="close" />
         </button>
-        <h2 className="history_details_title">{t('ddxq')}</h2>
+        <h2 className="trade_details_title">{t('ddxq')}</h2>
       </header>
-      <div className="history_details_head">
-        <span className="history_details_symbol">{asText(item.symbols)}</span>
+      <div className="trade_details_head">
+        <span className="trade_details_symbol">{asText(item.symbols)}</span>
         <SideTag trendType={item.trendType} numbers={item.numbers} />
         {closed ? <ProfitTag tpl={item.tpl} /> : null}
       </div>
-      <div className="history_details_columns">
+      <div className="trade_details_columns">
         {columns.map(([key, value]) => (
-          <div className="history_details_column" key={key}>
-            <div className="history_details_number">{formatMoney(value)}</div>
-            <div className="history_details_label">{t(key)}</div>
+          <div className="trade_details_column" key={key}>
+            <div className="trade_details_number">{formatMoney(value)}</div>
+            <div className="trade_details_label">{t(key)}</div>
           </div>
         ))}
       </div>
-      <div className="history_details_lines">
+      <div className="trade_details_lines">
         {lines.map(([key, value]) => (
-          <div className="history_details_line" key={key}>
-            <span className="history_details_label">{t(key)}</span>
-            <span className="history_details_value">{value}</span>
+          <div className="trade_details_line" key={key}>
+            <span className="trade_details_label">{t(key)}</span>
+            <span className="trade_details_value">{value}</span>
           </div>
         ))}
       </div>

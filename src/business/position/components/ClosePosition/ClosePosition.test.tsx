@@ -37,7 +37,7 @@ function open(tab: PositionTab, item: object = ITEM) {
   positionStore.activeTab = tab;
   return render(<ClosePosition visible item={item} isShow={isShow} />);
 }
-const body = () => document.querySelector('.close_position');
+const body = () => document.querySelector('.trade_details');
 const action = () => screen.getByRole('button', { name: /Close Position|Cancel Pending Order/ });
 async function tapAction() {
   await act(async () => {
@@ -67,8 +67,8 @@ describe('ClosePosition', () => {
   ] as const)('on tab "%s" shows its columns, lines and action', (tab, columns, lines, button) => {
     open(tab);
     const labels = (sel: string) => [...document.querySelectorAll(sel)].map((n) => n.textContent);
-    expect(labels('.close_position_column .close_position_label')).toEqual(columns);
-    expect(labels('.close_position_line .close_position_label')).toEqual(lines);
+    expect(labels('.trade_details_column .trade_details_label')).toEqual(columns);
+    expect(labels('.trade_details_line .trade_details_label')).toEqual(lines);
     expect(action()).toHaveTextContent(button);
     expect(body()?.querySelector('.trade_tag.sell')).toHaveTextContent('Sell0.05');
     expect(body()?.querySelector('.trade_tag.lose') !== null).toBe(tab === '0');
@@ -76,7 +76,7 @@ describe('ClosePosition', () => {
 
   it('shows 0.00 for an absent stop loss, take profit and fee, and the record otherwise', () => {
     open('0');
-    const numbers = [...document.querySelectorAll('.close_position_number')].map((n) => n.textContent);
+    const numbers = [...document.querySelectorAll('.trade_details_number')].map((n) => n.textContent);
     expect(numbers).toEqual(['0.00', '0.00', '-3.50', '0.00']);
     expect(body()).toHaveTextContent('Margin54.00');
     expect(body()).toHaveTextContent('Order Number70000042');
@@ -127,7 +127,7 @@ describe('ClosePosition', () => {
 
   it('the close icon and the mask ask to shut it', () => {
     open('0');
-    fireEvent.click(document.querySelector('.close_position_close') as Element);
+    fireEvent.click(document.querySelector('.trade_details_close') as Element);
     fireEvent.click(document.querySelector('.adm-mask') as Element);
     expect(isShow.mock.calls).toEqual([[false], [false]]);
   });

@@ -7,7 +7,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { CANCEL_ORDER, FOREIGN_PAIR_SELL } from '../../api';
 import { useActiveTab } from '../../store';
 import { ProfitTag, SideTag } from '@/components/TradeTags';
-import './ClosePosition.css';
+import '@/components/TradeDetails/TradeDetails.css';
 
 export interface ClosePositionProps {
   visible: boolean;
@@ -58,43 +58,43 @@ export function ClosePosition({ visible, item = {}, isShow }: ClosePositionProps
   ];
 
   return (
-    <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="close_position">
-      <header className="close_position_header">
+    <Popup visible={visible} destroyOnClose onMaskClick={() => isShow(false)} bodyClassName="trade_details">
+      <header className="trade_details_header">
         <button
           type="button"
-          className="close_position_close"
+          className="trade_details_close"
           aria-label={t('gb')}
           onClick={() => isShow(false)}
         >
           <SvgIcon name="close" />
         </button>
-        <h2 className="close_position_title">{t('ddxq')}</h2>
+        <h2 className="trade_details_title">{t('ddxq')}</h2>
       </header>
-      <div className="close_position_head">
-        <span className="close_position_symbol">{asText(item.symbols)}</span>
+      <div className="trade_details_head">
+        <span className="trade_details_symbol">{asText(item.symbols)}</span>
         <SideTag trendType={item.trendType} numbers={item.numbers} />
         {open ? <ProfitTag tpl={item.tpl} /> : null}
       </div>
-      <div className="close_position_columns">
+      <div className="trade_details_columns">
         {columns.map(([key, value]) => (
-          <div className="close_position_column" key={key}>
-            <div className="close_position_number">{formatMoney(value)}</div>
-            <div className="close_position_label">{t(key)}</div>
+          <div className="trade_details_column" key={key}>
+            <div className="trade_details_number">{formatMoney(value)}</div>
+            <div className="trade_details_label">{t(key)}</div>
           </div>
         ))}
       </div>
-      <div className="close_position_lines">
+      <div className="trade_details_lines">
         {lines.map(([key, value]) => (
-          <div className="close_position_line" key={key}>
-            <span className="close_position_label">{t(key)}</span>
-            <span className="close_position_value">{value}</span>
+          <div className="trade_details_line" key={key}>
+            <span className="trade_details_label">{t(key)}</span>
+            <span className="trade_details_value">{value}</span>
           </div>
         ))}
       </div>
       <Button
         block
         color="primary"
-        className="close_position_action"
+        className="trade_details_action"
         onClick={() => void (open ? submitClose() : submitCancel())}
       >
         {t(open ? 'pc' : 'qxgd')}
