@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   USER_LOGIN: vi.fn(),
   SEND_VERIFY_CODE: vi.fn(),
   show: vi.fn(),
-  store: { getUserInfo: vi.fn(), tabBarActive: 'user' },
+  store: { getUserInfo: vi.fn(), forgetAccount: vi.fn(), tabBarActive: 'user' },
 }));
 vi.mock('./api', () => ({ USER_LOGIN: mocks.USER_LOGIN }));
 vi.mock('@/services/account', () => ({ SEND_VERIFY_CODE: mocks.SEND_VERIFY_CODE }));
@@ -110,6 +110,8 @@ describe('signing in', () => {
     });
     expect(storage.getS('Token')).toBe('tok1');
     expect(mocks.store.getUserInfo).toHaveBeenCalledTimes(1);
+    // Nothing of the account signed in before may show under this one.
+    expect(mocks.store.forgetAccount).toHaveBeenCalledBefore(mocks.store.getUserInfo);
     expect(mocks.store.tabBarActive).toBe('home');
     expect(remembered()?.loginname ?? null).toBe(after);
     await waitFor(async () => expect(await vault.get('savedLoginData')).toBe(after ? 's3cret' : null));

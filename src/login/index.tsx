@@ -60,6 +60,7 @@ export default function Login() {
       return;
     }
     storage.setS('Token', token);
+    store.forgetAccount();
     if (mode === 'password' && rememberTicked) await remember(values.loginname, values.pwd);
     else forget();
     void store.getUserInfo();

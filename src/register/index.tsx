@@ -6,9 +6,8 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import loginBackground from '@/assets/loginBackground.svg';
 import { SvgIcon } from '@/components/SvgIcon';
 import { SEND_VERIFY_CODE } from '@/services/account';
-import { listOf } from '@/services/guards';
 import { show } from '@/services/toast';
-import { isAgent, USER_REGISTER, USER_REGISTER_ID } from './api';
+import { USER_REGISTER, USER_REGISTER_ID } from './api';
 import { defaultAgentId, registerProblem, textOr } from './checks';
 import { RegisterField } from './components/RegisterField';
 import { useCountdown } from './useCountdown';
@@ -58,9 +57,7 @@ export default function Register() {
     let alive = true;
     void USER_REGISTER_ID().then((res) => {
       if (!alive || res.code !== 200) return;
-      setAgents(
-        (listOf(res.data, isAgent) ?? []).map((a) => ({ label: a.merchantName, value: String(a.id) })),
-      );
+      setAgents((res.data ?? []).map((a) => ({ label: a.merchantName ?? '', value: String(a.id) })));
     });
     return () => {
       alive = false;

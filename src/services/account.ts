@@ -1,94 +1,85 @@
 import {
   checkedAnswer,
   checkedListAnswer,
-  isId,
-  isNumber,
-  isNumeric,
-  isText,
-  oneOf,
-  optional,
+  id,
+  isRecord,
+  num,
+  numeric,
+  readerOf,
   recordOf,
+  text,
+  type Numeric,
+  type Reader,
 } from './guards';
 import { request } from './request';
 
-/** The signed-in user's record, as the back end answers it; every field any screen reads. */
-export interface UserInfo {
-  id?: number | string | null;
-  uid?: number | string | null;
-  username?: string | null;
-  /** The e-mail address the user signs in with. */
-  loginname?: string | null;
-  email?: string | null;
-  phone?: string | null;
-  nick?: string | null;
-  /** Account number. */
-  noid?: string | null;
-  /** The text "0" is a demo account; compared as text, so the number 0 is not one. */
-  type?: string | number | null;
-  /** The numbers 1 verified, 2 not verified, 3 in progress, 4 failed; a text has no label. */
-  walletInfoStatus?: number | string | null;
-  invitationLink?: string | null;
-  usedPrice?: number | string | null;
-  [field: string]: unknown;
+/**
+ * The signed-in user's record, kept whole as the back end answered it: one field
+ * in an odd form must not cost the user the name, the number or the demo
+ * refusals. Screens read its fields through the readers below.
+ */
+export type UserInfo = Record<string, unknown>;
+
+/** The wallet record, kept whole like the user record; its balance is read by `walletBalance`. */
+export type UserWallet = Record<string, unknown>;
+
+export const readUserInfo: Reader<UserInfo> = readerOf(isRecord);
+export const readUserWallet: Reader<UserWallet> = readerOf(isRecord);
+
+type UserTextField = 'username' | 'loginname' | 'email' | 'phone' | 'nick' | 'invitationLink';
+
+/** A text field of the record: "" when absent or in another form. */
+export const userText = (info: UserInfo, field: UserTextField): string => text(info[field]) ?? '';
+
+/** An identifier of the record (`id`, `uid`, the account number `noid`), shown as text: a number as its digits. */
+export function userId(info: UserInfo, field: 'id' | 'uid' | 'noid'): string {
+  const v = id(info[field]);
+  return v === undefined ? '' : String(v);
 }
 
-export interface UserWallet {
-  /** The account balance in dollars. */
-  usedPrice?: number | null;
-  [field: string]: unknown;
-}
+/** The account type as compared: only the text "0" is a demo account. */
+export const accountType = (info: UserInfo): string => text(info.type) ?? '';
+
+/** The verification status; only a number has a label, so a text reads as none. */
+export const walletInfoStatus = (info: UserInfo): number | undefined => num(info.walletInfoStatus);
+
+/** The balance of a wallet record: a number or numeric text, 0 when empty or in another form. */
+export const walletBalance = (wallet: UserWallet): Numeric => numeric(wallet.usedPrice) ?? 0;
 
 export interface AvailableBalance {
-  usedPrice?: number | null;
+  usedPrice?: Numeric;
   [field: string]: unknown;
 }
 
-/** A crypto deposit channel. */
+/** A crypto deposit channel; a field in another form reads as "" (no QR picture, no address). */
 export interface RechargeChannel {
-  linkName: string;
+  linkName?: string;
   /** The deposit address. */
-  linkPath: string;
+  linkPath?: string;
   /** Path of the address's QR picture, relative to the store's resourceUrl. */
-  linkImgId: string;
-  type: string | number;
+  linkImgId?: string;
+  type?: string | number;
 }
 
 export interface UploadResult {
-  id: string | number;
+  /** The picture's id, as text whatever form it came in. */
+  id: string;
 }
 
-const text = optional(isText);
-const idOrText = optional(isId);
+export const readAvailableBalance = recordOf<AvailableBalance>({ usedPrice: numeric });
 
-// A field of the wrong form is kept where the screens read it safely (a numeric
-// type, a text status); only a record they could not read at all is refused.
-export const isUserInfo = recordOf<UserInfo>({
-  id: idOrText,
-  uid: idOrText,
-  username: text,
-  loginname: text,
-  email: text,
-  phone: text,
-  nick: text,
-  noid: text,
-  type: idOrText,
-  walletInfoStatus: idOrText,
-  invitationLink: text,
-  usedPrice: optional(isNumeric),
+export const readRechargeChannel = recordOf<RechargeChannel>({
+  linkName: text,
+  linkPath: text,
+  linkImgId: text,
+  type: id,
 });
 
-export const isUserWallet = recordOf<UserWallet>({ usedPrice: optional(isNumber) });
-
-export const isAvailableBalance = recordOf<AvailableBalance>({ usedPrice: optional(isNumber) });
-
-export const isRechargeChannel = recordOf<RechargeChannel>({
-  linkName: isText,
-  linkPath: isText,
-  linkImgId: isText,
-  type: oneOf(isText, isNumber),
-});
-
-export const isUploadResult = recordOf<UploadResult>({ id: isId });
+// The upload's id is what the caller keeps; an answer without one uploaded nothing usable.
+export const readUploadResult = recordOf<UploadResult>(
+  { id: (v) => (id(v) === undefined || v === '' ? undefined : String(v)) },
+  (r) => r.id !== undefined,
+);
 
 // Paths of the shared account requests (the simulator serves the same ones):
 //   USER_INFO              get  /user/info
@@ -103,10 +94,14 @@ export const isUploadResult = recordOf<UploadResult>({ id: isId });
 const label = (path: string) => `[api] ${path}`;
 
 export const USER_INFO = async (data: object = {}) =>
-  checkedAnswer(await request('/user/info', { method: 'get', data }), isUserInfo, label('/user/info'));
+  checkedAnswer(await request('/user/info', { method: 'get', data }), readUserInfo, label('/user/info'));
 
 export const USER_WALLET = async (data: object = {}) =>
-  checkedAnswer(await request('/user/wallet', { method: 'get', data }), isUserWallet, label('/user/wallet'));
+  checkedAnswer(
+    await request('/user/wallet', { method: 'get', data }),
+    readUserWallet,
+    label('/user/wallet'),
+  );
 
 /** `data` should be the base address that image paths are joined to; the store checks it, to log what came. */
 export const RESOURCE_URL = (data: object = {}) => request('/platform/resourceUrl', { method: 'get', data });
@@ -115,25 +110,25 @@ export const USER_LOGOUT = (data: object = {}) => request('/user/logout', { meth
 
 /** E-mails a verification code to `loginname`; on a refusal `data` may hold the error text. */
 export const SEND_VERIFY_CODE = async (data: { loginname?: string } = {}) =>
-  checkedAnswer(await request('/user/sendCode', { method: 'post', data }), isText, label('/user/sendCode'));
+  checkedAnswer(await request('/user/sendCode', { method: 'post', data }), text, label('/user/sendCode'));
 
 export const AVAILABLE_BALANCE = async (data: object = {}) =>
   checkedAnswer(
     await request('/user/account/availableBalance', { method: 'get', data }),
-    isAvailableBalance,
+    readAvailableBalance,
     label('/user/account/availableBalance'),
   );
 
 export const RECHARGE_CHANNEL_LIST = async (data: object = {}) =>
   checkedListAnswer(
     await request('/user/account/rechargeChannelList', { method: 'get', data }),
-    isRechargeChannel,
+    readRechargeChannel,
     label('/user/account/rechargeChannelList'),
   );
 
 export const UPLOAD_IMAGE = async (data: { file?: Blob } = {}) =>
   checkedAnswer(
     await request('/platform/upload/image', { method: 'post', data }),
-    isUploadResult,
+    readUploadResult,
     label('/platform/upload/image'),
   );

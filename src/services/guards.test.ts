@@ -1,13 +1,15 @@
 import {
   checkedAnswer,
   checkedListAnswer,
+  id,
   isId,
   isNumeric,
   isRecord,
   listOf,
-  optional,
+  listReader,
+  numeric,
   recordOf,
-  isText,
+  text,
 } from './guards';
 
 describe('value checks', () => {
@@ -19,7 +21,6 @@ describe('value checks', () => {
     ],
     [isRecord, [{}, { a: 1 }], [null, [], 'x', 1, undefined]],
     [isId, [0, 7, 'A-1', ''], [null, undefined, NaN, {}, true]],
-    [optional(isText), [undefined, null, '', 'x'], [0, {}, false]],
   ])('%o passes %j and refuses %j', (guard, good, bad) => {
     expect(good.filter((v) => !guard(v))).toEqual([]);
     expect(bad.filter((v) => guard(v))).toEqual([]);
@@ -28,29 +29,39 @@ describe('value checks', () => {
 
 interface Row {
   id: number | string;
-  name: string;
-  note?: string | null;
+  name?: string;
+  price?: number | string;
+  note?: string;
 }
-const isRow = recordOf<Row>({ id: isId, name: isText, note: optional(isText) });
+// A row is drawn by its id; everything else has an empty value to show.
+const isRow = recordOf<Row>({ id, name: text, price: numeric, note: text }, (r) => r.id !== undefined);
 
 describe('recordOf and listOf', () => {
   it.each([
-    [{ id: 1, name: 'a' }, true],
-    [{ id: 'x', name: 'a', note: null, extra: [1] }, true],
-    [{ id: 1 }, false],
-    [{ id: 1, name: 'a', note: 5 }, false],
-    [[1, 'a'], false],
-    [null, false],
-  ])('%j is a row: %s', (value, ok) => {
-    expect(isRow(value)).toBe(ok);
+    ['a full row', { id: 1, name: 'a', price: '1.5' }, { id: 1, name: 'a', price: '1.5' }],
+    ['extra fields pass through', { id: 'x', name: 'a', extra: [1] }, { id: 'x', name: 'a', extra: [1] }],
+    ['a field in another form reads as absent', { id: 1, name: 7, price: 'abc', note: null }, { id: 1 }],
+    ['a row without its id is refused', { name: 'a' }, undefined],
+    ['a list is no row', [1, 'a'], undefined],
+    ['null is no row', null, undefined],
+  ])('%s', (_name, value, want) => {
+    expect(isRow(value)).toEqual(want);
   });
 
-  it('keeps the valid items in order and reports how many it left out', () => {
+  it('never changes the record it reads', () => {
+    const sent = { id: 1, price: {} };
+    isRow(sent);
+    expect(sent).toEqual({ id: 1, price: {} });
+  });
+
+  it('keeps the readable items in order and reports once how many it left out', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const rows = [{ id: 1, name: 'a' }, null, { id: 2 }, { id: 3, name: 'c' }];
-    expect(listOf(rows, isRow, '[Test]')).toEqual([rows[0], rows[3]]);
+    const rows = [{ id: 1, name: 'a' }, null, { name: 'b' }, { id: 3, name: 7 }];
+    expect(listOf(rows, isRow, '[Test]')).toEqual([{ id: 1, name: 'a' }, { id: 3 }]);
+    expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('[Test]: 2 malformed item(s) left out');
     expect(listOf({ list: rows }, isRow)).toBeUndefined();
+    expect(listReader(isRow)(undefined)).toEqual([]);
   });
 });
 
@@ -59,7 +70,7 @@ describe('checked answers', () => {
     ['a valid record is kept', { code: 200, data: { id: 1, name: 'a' } }, { id: 1, name: 'a' }, false],
     ['no data is no fault', { code: 500, msg: 'x' }, undefined, false],
     ['null data is no fault', { code: 200, data: null }, undefined, false],
-    ['a wrong shape is dropped', { code: 200, data: { token: 's3cret' } }, undefined, true],
+    ['a wrong shape is dropped', { code: 200, data: ['s3cret'] }, undefined, true],
   ])('%s', (_name, res, data, reported) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const out = checkedAnswer(res, isRow, '[api] /row');

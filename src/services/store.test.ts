@@ -70,11 +70,17 @@ describe('initial values', () => {
 
   it.each([
     ['a list', ['Ann']],
-    ['a record the screens cannot read', { nick: { first: 'Ann' } }],
+    ['a text', 'Ann'],
   ])('start empty when the stored user is %s', async (_name, stored) => {
     put('userInfo', stored);
     const { store } = await load();
     expect(store.userInfo).toEqual({});
+  });
+
+  it('keeps a stored user whole whatever the form of one field', async () => {
+    put('userInfo', { nick: { first: 'Ann' }, noid: 1007, type: '0' });
+    const { store } = await load();
+    expect(store.userInfo).toEqual({ nick: { first: 'Ann' }, noid: 1007, type: '0' });
   });
 });
 
@@ -156,6 +162,8 @@ describe('getUserWallet', () => {
     ['a failed request', { code: -1, msg: 'Network request failed' }, { usedPrice: 10 }],
     ['an answer without data', { code: 500, msg: 'x' }, { usedPrice: 10 }],
     ['a fresh wallet', { code: 200, data: { usedPrice: 99 } }, { usedPrice: 99 }],
+    // Kept as it came; the user centre reads such a balance as $0.00.
+    ['a wallet whose balance is empty', { code: 200, data: { usedPrice: '' } }, { usedPrice: '' }],
   ])('after %s the wallet reads %j and its own loading toast is closed', async (_name, res, wallet) => {
     put('userWallet', { usedPrice: 10 });
     const { store } = await load();
@@ -165,6 +173,41 @@ describe('getUserWallet', () => {
     expect(read('userWallet')).toEqual(wallet);
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
     expect(toast.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change of account', () => {
+  it('forgets both records, in storage too, so a failed load shows nothing of the other account', async () => {
+    put('userInfo', { nick: 'Ann', noid: 'R-1', type: '1' });
+    put('userWallet', { usedPrice: 10000 });
+    const { store } = await load();
+    store.forgetAccount();
+    expect(store.userInfo).toEqual({});
+    expect(store.userWallet).toEqual({});
+    api.USER_WALLET.mockResolvedValueOnce({ code: -1, msg: 'Network request failed' });
+    api.USER_INFO.mockResolvedValueOnce({ code: -1, msg: 'Network request failed' });
+    await store.getUserWallet();
+    await store.getUserInfo();
+    expect(store.userWallet).toEqual({});
+    expect(store.userInfo).toEqual({});
+    expect(read('userWallet')).toBeNull();
+    expect(read('userInfo')).toBeNull();
+    // A reload does not bring them back either.
+    const reloaded = await load();
+    expect(reloaded.store.userWallet).toEqual({});
+    expect(reloaded.store.userInfo).toEqual({});
+  });
+
+  it('a logout forgets the records in the page as well, before it reloads', async () => {
+    put('userWallet', { usedPrice: 10000 });
+    const { store, pageActions } = await load();
+    vi.spyOn(pageActions, 'reload').mockImplementation(() => expect(store.userWallet).toEqual({}));
+    vi.useFakeTimers();
+    api.USER_LOGOUT.mockResolvedValueOnce({ code: 200 });
+    await store.logOut();
+    expect(store.userWallet).toEqual({ usedPrice: 10000 });
+    vi.advanceTimersByTime(1500);
+    expect(pageActions.reload).toHaveBeenCalledTimes(1);
   });
 });
 

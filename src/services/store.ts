@@ -1,8 +1,8 @@
 import { proxy, ref, snapshot, useSnapshot } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
 import {
-  isUserInfo,
-  isUserWallet,
+  readUserInfo,
+  readUserWallet,
   RESOURCE_URL,
   USER_INFO,
   USER_LOGOUT,
@@ -11,7 +11,7 @@ import {
   type UserWallet,
 } from './account';
 import { $appUtils } from './appUtils';
-import type { Guard } from './guards';
+import type { Reader } from './guards';
 import { StorageService } from './storage';
 import { showLoading } from './toast';
 import { authCommand } from './ws/protocol';
@@ -43,9 +43,8 @@ export const pageActions = {
 const LOGOUT_DELAY = 1500;
 
 // A stored copy is checked like an answer: another version of the app may have written it.
-function storedRecord<T>(key: string, guard: Guard<T>, empty: T): T {
-  const v = storage.reduxStorageS(key);
-  return guard(v) ? v : empty;
+function storedRecord<T>(key: string, read: Reader<T>, empty: T): T {
+  return read(storage.reduxStorageS(key)) ?? empty;
 }
 
 function storedText(key: string, def: string): string {
@@ -62,11 +61,25 @@ export const store = proxy({
   wsOpen: false as false | '' | 'open',
   /** The last push, or the open event after an open. Frames are kept as refs, never deep-proxied. */
   wsData: ref<WsPush | Event | Record<string, never>>({}),
-  userInfo: storedRecord<UserInfo>('userInfo', isUserInfo, {}),
-  userWallet: storedRecord<UserWallet>('userWallet', isUserWallet, {}),
+  userInfo: storedRecord<UserInfo>('userInfo', readUserInfo, {}),
+  userWallet: storedRecord<UserWallet>('userWallet', readUserWallet, {}),
   resourceUrl: storedText('resourceUrl', ''),
   tabBarActive: storedText('tabBarActive', 'home'),
   languageList,
+
+  /**
+   * Forgets the records of the account signed in until now, in the store and in
+   * storage. Called when the sign-in changes (a sign-in, an account switch, a
+   * logout) before the next account's records are asked for: if those loads
+   * fail, nothing of the other account may show under the new one, nor come
+   * back with a reload.
+   */
+  forgetAccount(): void {
+    storage.remove('userInfo');
+    storage.remove('userWallet');
+    store.userInfo = {};
+    store.userWallet = {};
+  },
 
   /** Loads the user record, then authenticates the socket again with the current token. */
   async getUserInfo(): Promise<void> {
@@ -87,7 +100,8 @@ export const store = proxy({
   async getUserWallet(): Promise<void> {
     const close = showLoading();
     const res = await USER_WALLET();
-    // A failed answer keeps the last known wallet: it must never read as a balance of $0.00.
+    // A failed refresh keeps the last known wallet of this account: it must never read as a
+    // balance of $0.00. A change of account has emptied it before this load.
     if (res.data) {
       storage.setS('userWallet', res.data);
       store.userWallet = res.data;
@@ -125,6 +139,7 @@ export const store = proxy({
     const res = await USER_LOGOUT();
     if (res.code !== 200) return;
     setTimeout(() => {
+      store.forgetAccount();
       storage.clearS(['language', 'savedLoginData']);
       pageActions.reload();
     }, LOGOUT_DELAY);
@@ -139,7 +154,7 @@ export const store = proxy({
 export type Store = typeof store;
 type Key = Exclude<
   keyof Store,
-  'getUserInfo' | 'getUserWallet' | 'getResourceUrl' | 'logOut' | 'handleMessage'
+  'forgetAccount' | 'getUserInfo' | 'getUserWallet' | 'getResourceUrl' | 'logOut' | 'handleMessage'
 >;
 
 /**

@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import defaultAvatar from '@/assets/defaultAvatar.svg';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
+import { userId, userText } from '@/services/account';
 import { $appUtils } from '@/services/appUtils';
 import { store, useStore } from '@/services/store';
 import { UPDATE_NICK } from './api';
 import './account.css';
-
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 const ROWS = [
   { key: 'xgmm', path: '/account/editPsw' },
@@ -74,14 +73,14 @@ export default function Account() {
                 autoFocus
               />
             ) : (
-              <span className="account_nick">{asText(userInfo.nick)}</span>
+              <span className="account_nick">{userText(userInfo, 'nick')}</span>
             )}
             <button type="button" className="account_edit" onClick={() => setEditing(true)}>
               <SvgIcon name="edit" className="account_edit_icon" />
               <span>{t('bjzhm')}</span>
             </button>
           </div>
-          <div className="account_noid">Cord:{asText(userInfo.noid)}</div>
+          <div className="account_noid">Cord:{userId(userInfo, 'noid')}</div>
         </div>
       </div>
 

@@ -3,7 +3,6 @@ import i18n from '@/locales/i18n';
 import { UPLOAD_IMAGE } from '@/services/account';
 import { isText } from '@/services/guards';
 import { show } from '@/services/toast';
-import { uploadIdOf } from './api';
 import { authStore, type AuthField } from './authStore';
 
 export type PhotoField = Extract<AuthField, 'cardNoFrontImg' | 'cardNoOppositeImg'>;
@@ -21,7 +20,7 @@ export async function uploadIdPhoto(
   const res = await UPLOAD_IMAGE({ file });
   // It replaces the request function's own toast, which has translated a refusal's key.
   if (isText(res.msg) && res.msg) show(i18n.t(res.msg));
-  const id = res.code === 200 ? uploadIdOf(res.data) : '';
+  const id = res.code === 200 ? (res.data?.id ?? '') : '';
   if (!id) return { url: '' };
   authStore.setValue(field, id);
   return { url: localUrl(file) };

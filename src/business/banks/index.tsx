@@ -5,12 +5,11 @@ import ActionMenu from '@/components/ActionMenu';
 import { SavedRecordsList, SavedRecordsPage } from '@/components/SavedRecords';
 import { useSavedRecords, type SavedRecordsSource } from '@/components/SavedRecords/useSavedRecords';
 import SvgIcon from '@/components/SvgIcon';
-import { BANK_LIST, DEL_BANK, isBankCard, type BankCard } from './api';
+import { BANK_LIST, DEL_BANK, type BankCard } from './api';
 import './banks.css';
 
 const CARDS: SavedRecordsSource<BankCard> = {
   list: BANK_LIST,
-  isRecord: isBankCard,
   remove: (card) => DEL_BANK({ bankId: card.bankId }),
 };
 

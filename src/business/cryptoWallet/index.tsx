@@ -7,12 +7,11 @@ import { SavedRecordsList, SavedRecordsPage } from '@/components/SavedRecords';
 import { useSavedRecords, type SavedRecordsSource } from '@/components/SavedRecords/useSavedRecords';
 import SvgIcon from '@/components/SvgIcon';
 import { copyText } from '@/utils/copyText';
-import { DEL_OUT_CURRENCY, isOutCurrencyAddress, OUT_CURRENCY_LIST, type OutCurrencyAddress } from './api';
+import { DEL_OUT_CURRENCY, OUT_CURRENCY_LIST, type OutCurrencyAddress } from './api';
 import './cryptoWallet.css';
 
 const ADDRESSES: SavedRecordsSource<OutCurrencyAddress> = {
   list: OUT_CURRENCY_LIST,
-  isRecord: isOutCurrencyAddress,
   remove: (address) => DEL_OUT_CURRENCY({ id: address.id }),
 };
 
@@ -46,7 +45,7 @@ export default function CryptoWallet() {
               className="crypto_wallet_acurrency"
             >
               {/* a tap here copies and, bubbling to the card, opens the sheet too */}
-              <div className="id_num" onClick={() => void copyText(address.outCurrencyPath)}>
+              <div className="id_num" onClick={() => void copyText(address.outCurrencyPath ?? '')}>
                 <span className="crypto_path">{address.outCurrencyPath}</span>
                 <SvgIcon name="copy_w" className="crypto_copy" />
               </div>

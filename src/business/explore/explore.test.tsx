@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import '@/locales/i18n';
 import { openNewsLink } from './openNewsLink';
 
-const api = vi.hoisted(() => ({ NEW_LIST: vi.fn() }));
-vi.mock('./api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+// The api module stays real: it reads the answer before the screen sees it.
+const request = vi.hoisted(() => vi.fn());
+vi.mock('@/services/request', () => ({ request }));
 
 import Explore from './index';
 
@@ -18,8 +19,8 @@ const item = (title: string, extra: object = {}) => ({
 });
 
 async function mount(answer: unknown) {
-  if (answer instanceof Error) api.NEW_LIST.mockRejectedValue(answer);
-  else api.NEW_LIST.mockResolvedValue(answer);
+  if (answer instanceof Error) request.mockRejectedValue(answer);
+  else request.mockResolvedValue(answer);
   render(<Explore />);
   await act(() => Promise.resolve());
 }
@@ -58,11 +59,11 @@ describe('explore answers', () => {
   ])('%s', async (_name, answer, top, floor, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await mount(answer);
-    expect(api.NEW_LIST).toHaveBeenCalledWith();
+    expect(request).toHaveBeenCalledWith('/platform/information/list', { method: 'post', data: {} });
     expect(titles('swiper')).toEqual(top);
     expect(titles('new_list')).toEqual(floor);
     if (logged) expect(error).toHaveBeenCalledWith('获取新闻数据出错:', expect.any(Error));
-    else expect(error).not.toHaveBeenCalled();
+    else expect(error).not.toHaveBeenCalledWith('获取新闻数据出错:', expect.anything());
   });
 
   it('draws each item with its picture from the env file resource address, its time, or the placeholder', async () => {

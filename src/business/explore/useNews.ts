@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
-import { isRecord, listOf } from '@/services/guards';
-import { isNewsItem, NEW_LIST, type NewsItem } from './api';
+import { NEW_LIST, type NewsLists } from './api';
 
-export interface News {
-  top: NewsItem[];
-  floor: NewsItem[];
-}
+export type News = NewsLists;
 
 /** Asks for the news once per visit; a failed answer leaves both lists empty. */
 export function useNews(): News {
@@ -16,11 +12,8 @@ export function useNews(): News {
     NEW_LIST()
       .then((res) => {
         if (!live || res.code !== 200) return;
-        if (!isRecord(res.data)) throw new Error('news answer without data');
-        setNews({
-          top: listOf(res.data.top, isNewsItem) ?? [],
-          floor: listOf(res.data.floor, isNewsItem) ?? [],
-        });
+        if (!res.data) throw new Error('news answer without data');
+        setNews({ top: res.data.top, floor: res.data.floor });
       })
       .catch((err: unknown) => console.error('获取新闻数据出错:', err));
     return () => {

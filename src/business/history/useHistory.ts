@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { showLoading } from '@/services/toast';
-import { HISTORY_COMPACT, historyOf, type HistoryRecord } from './api';
+import { HISTORY_COMPACT, type HistoryRecord } from './api';
 
 interface Range {
   start: number | '';
@@ -35,9 +35,8 @@ export function useHistory() {
       // this, an answer that brings no notice (a 401) would leave the mask up.
       close();
       if (res.code !== 200) return;
-      const data = historyOf(res.data);
-      setList(data.list);
-      setTotal(data.countPrice);
+      setList(res.data?.list ?? []);
+      setTotal(res.data?.countPrice ?? 0);
     });
   }, [start, end]);
 

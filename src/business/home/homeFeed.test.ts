@@ -146,10 +146,12 @@ describe('pushes', () => {
 
   it('leaves out malformed rows and cards with an error and shows the rest', async () => {
     mount();
-    await push(202, body([pair(1), { id: 2, exchangeName: 'NOPRICE' }, pair(3, 'GBPUSD')]));
-    expect(view.market).toHaveBeenLastCalledWith([pair(1), pair(3, 'GBPUSD')]);
+    // A pair without prices still has a row (its prices empty); one without a name has none.
+    const noPrice = { id: 2, exchangeName: 'NOPRICE' };
+    await push(202, body([pair(1), noPrice, { id: 4, sell: 1 }, pair(3, 'GBPUSD')]));
+    expect(view.market).toHaveBeenLastCalledWith([pair(1), noPrice, pair(3, 'GBPUSD')]);
     const badBars = { ...hot('ETH', 1), klines: [{ t: 1, close: 'n/a' }] };
-    await push(230, body([hot('BTC', 1), badBars]));
+    await push(230, body([hot('BTC', 1), badBars, { id: 9 }]));
     await push(240, body([hot('BTC', 2), { ...badBars, klines: [] }]));
     expect(view.hots.mock.lastCall?.[0].map((h: { exchangeName: string }) => h.exchangeName)).toEqual([
       'BTC',
@@ -157,6 +159,7 @@ describe('pushes', () => {
     ]);
     expect(console.error).toHaveBeenCalledWith('[Home] push 202: 1 malformed item(s) left out');
     expect(console.error).toHaveBeenCalledWith('[Home] push 230: 1 malformed item(s) left out');
+    expect(console.error).toHaveBeenCalledWith('[ws] bars of a hot pair: 1 malformed item(s) left out');
   });
 
   it('keeps its state on a 240 before any 230 and counts it as no data', async () => {

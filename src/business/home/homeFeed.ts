@@ -2,8 +2,8 @@ import { $appUtils } from '@/services/appUtils';
 import { show } from '@/services/toast';
 import { installWsClient } from '@/services/ws/fallback';
 import {
-  isHotPair,
-  isMarketPair,
+  readHotPair,
+  readMarketPair,
   readList,
   subHomeCommand,
   WS_PUSH_HOTS,
@@ -161,7 +161,7 @@ export class HomeFeed {
   }
 
   private onMarket(body: PushBody) {
-    const list = readList(body, isMarketPair, '[Home] push 202');
+    const list = readList(body, readMarketPair, '[Home] push 202');
     if (!list) return;
     this.marketEmpty = list.length === 0;
     this.view.market(list);
@@ -169,7 +169,7 @@ export class HomeFeed {
   }
 
   private onHotsHistory(body: PushBody) {
-    const list = readList(body, isHotPair, '[Home] push 230');
+    const list = readList(body, readHotPair, '[Home] push 230');
     if (!list) return;
     this.history = new HotsHistory(list);
     this.dataArrived(false);
@@ -182,7 +182,7 @@ export class HomeFeed {
       this.setRefreshing(false);
       return;
     }
-    const list = readList(body, isHotPair, '[Home] push 240');
+    const list = readList(body, readHotPair, '[Home] push 240');
     if (!list) return;
     const hots = this.history.merge(list);
     this.hotsEmpty = hots.length === 0;

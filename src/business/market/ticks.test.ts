@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { historyBars, isForPair, isMarketTick, tickAction, toChartBar, type TickAction } from './ticks';
+import { readMarketTick } from '@/services/ws/protocol';
+import { historyBars, isForPair, tickAction, toChartBar, type TickAction } from './ticks';
 
 describe('tickAction', () => {
   it.each<[string, number | undefined, number, TickAction]>([
@@ -48,10 +49,11 @@ describe('ticks', () => {
     ['an empty change', { ...tick, range: '' }, true],
     ['a bar field that is not a number', { ...tick, close: 'n/a' }, false],
     ['a missing bar field', { ...tick, height: undefined }, false],
-    ['a pair name that is not text', { ...tick, exchangeName: 7 }, false],
+    // Read as a tick naming no pair, so it stays the screen pair's.
+    ['a pair name that is not text', { ...tick, exchangeName: 7 }, true],
     ['a list instead of a record', [tick], false],
   ])('%s: accepted %s', (_, body, ok) => {
-    expect(isMarketTick(body)).toBe(ok);
+    expect(readMarketTick(body) !== undefined).toBe(ok);
   });
 
   it('belongs to the pair it names, or to the screen pair when it names none', () => {

@@ -102,6 +102,22 @@ describe('Position screen', () => {
     expect(total()).toBe('$0.00');
   });
 
+  // Prices and amounts come as numbers or as numeric text; an odd form empties only that field.
+  it('keeps every record whose prices and amounts are text, in the rows and in the total', async () => {
+    render(<Position />);
+    const asText = { positionPrice: '10.80', numbers: '0.01', stopLoss: '1.07', stopProfit: '', fee: 'n/a' };
+    await push(212, {
+      list: [record('70000001', '1.25', asText), record('70000002', 2, { trendType: '1' })],
+    });
+    expect(rows()).toHaveLength(2);
+    expect(total()).toBe('$3.25');
+    expect(rows()[0]).toHaveTextContent('Buy0.01');
+    expect(rows()[0]).toHaveTextContent('Margin：10.80');
+    // a side in another form reads as absent, which is a sell
+    expect(rows()[1]).toHaveTextContent('Sell0.01');
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['not JSON', '{list:'],
     ['no list', { rows: [] }],
@@ -116,8 +132,9 @@ describe('Position screen', () => {
 
   it('leaves other frames and the open event alone, and drops a malformed record only', async () => {
     render(<Position />);
-    await push(212, { list: [record('70000001', 4), { orderNo: 'bad' }] });
+    await push(212, { list: [record('70000001', 4), { symbols: 'EUR/USD', tpl: 1 }, 'bad'] });
     expect(rows()).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledTimes(1);
     await push(202, { list: [] });
     await push(223, { close: 1 });
     await act(async () => store.handleMessage(new Event('open'), 'open'));

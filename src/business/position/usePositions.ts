@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSocketSubscription } from '@/services/ws/useSocketSubscription';
 import {
-  isPositionRecord,
+  readPositionRecord,
   readList,
   subPendingCommand,
   subPositionsCommand,
@@ -24,7 +24,7 @@ export function usePositions(): LiveRows {
   const [live] = useState(() => new LiveRows());
 
   const onList = (body: PushBody, cmd: number) => {
-    const next = readList(body, isPositionRecord, `[Position] push ${cmd}`);
+    const next = readList(body, readPositionRecord, `[Position] push ${cmd}`);
     if (next) live.apply(next);
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
-  isMarketPair,
+  readMarketPair,
   readList,
   subQuotationCommand,
   WS_PUSH_MARKET_LIST,
@@ -23,7 +23,7 @@ export function useQuotation() {
     handlers: {
       // Whichever tab it answers: only the back end keeps the tabs apart.
       [WS_PUSH_MARKET_LIST]: (body) => {
-        const list = readList(body, isMarketPair, '[Quotation] push 202');
+        const list = readList(body, readMarketPair, '[Quotation] push 202');
         if (list) setPairs(list);
       },
     },

@@ -3,7 +3,7 @@ import { $appUtils } from '@/services/appUtils';
 import { pageActions, store } from '@/services/store';
 import { show } from '@/services/toast';
 import { authStatusLabel } from '@/utils/authStatusLabel';
-import { DEMO_MEMBER, isSwitchAnswer } from './api';
+import { DEMO_MEMBER } from './api';
 
 const RELOAD_DELAY = 100;
 
@@ -21,12 +21,13 @@ export async function switchAccount(action: { key?: string | number }) {
   if (String(action.key) !== '1') return;
   const res = await DEMO_MEMBER();
   if (res.code !== 200) return;
-  if (!isSwitchAnswer(res.data)) {
+  if (!res.data) {
     console.error('The account switch answer carried no token');
     show('Data format error');
     return;
   }
   $appUtils.$storage.setS('Token', res.data.token);
+  store.forgetAccount();
   void store.getUserWallet();
   void store.getUserInfo();
 }

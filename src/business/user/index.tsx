@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ListCell } from '@/components/ListCell';
 import { SvgIcon } from '@/components/SvgIcon';
+import { userId, userText, walletBalance, walletInfoStatus } from '@/services/account';
 import { $appUtils } from '@/services/appUtils';
 import { store, useStore } from '@/services/store';
 import { formatMoney } from '@/utils/formatMoney';
@@ -13,8 +14,6 @@ import { UserHeader } from './components/UserHeader';
 import { openUnlessDemo } from '@/utils/demo';
 import './user.css';
 
-// The records are kept as the platform sent them: a field of another kind shows as empty.
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const go = (path: string) => () => $appUtils.$router(path);
 
 /** The user centre: who is signed in, the balance, and the way into every account screen. */
@@ -22,7 +21,7 @@ export default function User() {
   const { t } = useTranslation();
   const { userInfo, userWallet } = useStore();
   const { type } = userInfo;
-  const auth = authenticationRow(userInfo.walletInfoStatus);
+  const auth = authenticationRow(walletInfoStatus(userInfo));
   const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   useEffect(() => {
@@ -34,14 +33,14 @@ export default function User() {
     <div className="user_container animate__animated animate__fadeIn">
       <div className="user_top">
         <UserHeader
-          nick={asText(userInfo.nick)}
-          noid={asText(userInfo.noid)}
+          nick={userText(userInfo, 'nick')}
+          noid={userId(userInfo, 'noid')}
           type={type}
           onSwitch={(action) => void switchAccount(action)}
         />
         <div className="user_balance">
           <div className="user_balance_label">{t('Balance')}</div>
-          <div className="user_balance_value">${formatMoney(userWallet.usedPrice)}</div>
+          <div className="user_balance_value">${formatMoney(walletBalance(userWallet))}</div>
           <button type="button" className="user_refresh" onClick={() => void store.getUserWallet()}>
             <SvgIcon name="refresh" />
             <span>{t('Refresh account')}</span>
@@ -75,7 +74,7 @@ export default function User() {
           onClick={auth.opens ? go('/authentication') : undefined}
         />
         <ListCell iconName="user_list_wallet" title={t('Wallet')} onClick={go('/wallet')} />
-        <Invite type={type} invitationLink={userInfo.invitationLink} />
+        <Invite type={type} invitationLink={userText(userInfo, 'invitationLink')} />
         <ListCell
           iconName="user_list_customer"
           title={t('Customer Service')}

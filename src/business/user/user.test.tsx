@@ -5,8 +5,9 @@ import { bindNavigate } from '@/services/appUtils';
 import type { CustomerService } from '@/services/customerService';
 import { pageActions, store } from '@/services/store';
 
-const api = vi.hoisted(() => ({ DEMO_MEMBER: vi.fn() }));
-vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), ...api }));
+// The api module stays real, so the switch reads the answer as the app does.
+const request = vi.hoisted(() => vi.fn());
+vi.mock('@/services/request', () => ({ request }));
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 vi.mock('@/services/toast', () => toast);
@@ -213,9 +214,13 @@ describe('account switch', () => {
     await mount({ type: '1' });
     vi.mocked(store.getUserInfo).mockClear();
     vi.mocked(store.getUserWallet).mockClear();
-    api.DEMO_MEMBER.mockResolvedValue({ code: 200, msg: 'ok', data: { token: 'demo-token' } });
+    request.mockResolvedValue({ code: 200, msg: 'ok', data: { token: 'demo-token' } });
     await choose();
-    expect(api.DEMO_MEMBER).toHaveBeenCalledWith();
+    expect(request).toHaveBeenCalledWith(
+      '/user/demoMember',
+      { method: 'post', data: {} },
+      { showLoading: true },
+    );
     expect(JSON.parse(localStorage.getItem('Token')!)).toBe('demo-token');
     const wallet = vi.mocked(store.getUserWallet).mock.invocationCallOrder;
     const info = vi.mocked(store.getUserInfo).mock.invocationCallOrder;
@@ -232,11 +237,38 @@ describe('account switch', () => {
     localStorage.setItem('Token', JSON.stringify('real-token'));
     await mount({ type: '1' });
     vi.mocked(store.getUserInfo).mockClear();
-    api.DEMO_MEMBER.mockResolvedValue(answer);
+    request.mockResolvedValue(answer);
     await choose();
     expect(JSON.parse(localStorage.getItem('Token')!)).toBe('real-token');
     expect(store.getUserInfo).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('a switch whose loads fail', () => {
+  it('shows no balance, name or number of the account left', async () => {
+    localStorage.setItem('Token', JSON.stringify('real-token'));
+    localStorage.setItem('userWallet', JSON.stringify({ usedPrice: 10000 }));
+    vi.mocked(store.getUserWallet).mockRestore();
+    vi.mocked(store.getUserInfo).mockRestore();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    request.mockImplementation(async (path: string) =>
+      path === '/user/demoMember'
+        ? { code: 200, msg: 'ok', data: { token: 'demo-token' } }
+        : { code: -1, msg: 'Network request failed' },
+    );
+    await mount({ nick: 'Ada', noid: 'R-60001000', type: '1' }, { usedPrice: 10000 });
+    expect(screen.getByText('$10,000.00')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.user_switch')!);
+    fireEvent.click(await screen.findByText('Switch to Demo Account'));
+    await settle();
+    await settle();
+    expect(screen.getByText('$0.00')).toBeInTheDocument();
+    expect(screen.queryByText('Ada')).not.toBeInTheDocument();
+    expect(screen.getByText('Cord：')).toBeInTheDocument();
+    expect(localStorage.getItem('userWallet')).toBeNull();
+    expect(localStorage.getItem('userInfo')).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import NoData from '@/components/NoData';
 import SvgIcon from '@/components/SvgIcon';
 import { useStore } from '@/services/store';
 import { showLoading } from '@/services/toast';
-import { cashflowsOf, dealsOf, FIND_CASHFLOW_LIST, type CashflowRecord, type DealRecord } from './api';
+import { FIND_CASHFLOW_LIST, type CashflowRecord, type DealRecord } from './api';
 import DealListItem from './components/DealListItem';
 import InOutListItem from './components/InOutListItem';
 import { openUnlessDemo } from '@/utils/demo';
@@ -23,7 +23,7 @@ const ENTRIES = [
 
 const FIRST_PAGE = { current: 1, size: 5 };
 
-const keyOf = (id: string | number | null, index: number) => (id === null ? `i${index}` : `k${id}`);
+const keyOf = (id: string | number | undefined, index: number) => (id === undefined ? `i${index}` : `k${id}`);
 
 /** The four money screens, and the latest deals and cash flows with a way to all of them. */
 export default function Wallet() {
@@ -40,11 +40,11 @@ export default function Wallet() {
     const close = showLoading();
     void HISTORY_COMPACT(FIRST_PAGE).then((res) => {
       close();
-      if (live && res.code === 200) setDeals(dealsOf(res.data));
+      if (live && res.code === 200) setDeals(res.data?.list ?? []);
     });
     void FIND_CASHFLOW_LIST(FIRST_PAGE).then((res) => {
       close();
-      if (live && res.code === 200) setFlows(cashflowsOf(res.data));
+      if (live && res.code === 200) setFlows(res.data ?? []);
     });
     return () => {
       live = false;

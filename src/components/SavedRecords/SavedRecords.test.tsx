@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal } from 'antd-mobile';
 import '@/locales/i18n';
-import { isRecord } from '@/services/guards';
+import { checkedListAnswer, num, recordOf, text } from '@/services/guards';
 import type { ApiResult } from '@/services/request';
 import { SavedRecordsList, SavedRecordsPage } from './index';
 import { useSavedRecords } from './useSavedRecords';
@@ -19,14 +19,17 @@ vi.mock('@/services/toast', () => ({
 
 interface Note {
   id: number;
-  text: string;
+  text?: string;
 }
-const isNote = (v: unknown): v is Note =>
-  isRecord(v) && typeof v.id === 'number' && typeof v.text === 'string';
+// As a feature's api module reads its list: a note without its id is left out.
+const readNote = recordOf<Note>({ id: num, text }, (n) => n.id !== undefined);
 const list = vi.fn<() => Promise<ApiResult>>();
 const remove = vi.fn<(note: Note) => Promise<ApiResult>>();
 const onAdd = vi.fn();
-const SOURCE = { list: () => list(), isRecord: isNote, remove: (note: Note) => remove(note) };
+const SOURCE = {
+  list: async () => checkedListAnswer(await list(), readNote, '[Notes]'),
+  remove: (note: Note) => remove(note),
+};
 
 function Notes() {
   const { records, confirmDelete } = useSavedRecords(SOURCE);
@@ -77,7 +80,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('saved records', () => {
   it.each([
-    ['the well-formed records of a list', ok([{ id: 1, text: 'first' }, { id: 2 }]), ['first']],
+    ['the well-formed records of a list', ok([{ id: 1, text: 'first' }, { text: 'second' }]), ['first']],
     ['nothing for a refused list', { code: 500, msg: 'down' }, []],
     ['nothing for a list that is not one', ok({ id: 1, text: 'first' }), []],
   ])('shows %s behind the loading toast, the add button last', async (_name, answer, shown) => {

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import SvgIcon from '@/components/SvgIcon';
-import { listOf } from '@/services/guards';
 import type { ApiResult } from '@/services/request';
 import { showLoading } from '@/services/toast';
 import { useSheets } from '@/utils/useSheets';
 
 export interface SavedRecordsSource<T> {
-  list: () => Promise<ApiResult>;
-  isRecord: (v: unknown) => v is T;
+  /** Answers with its records already read (the feature's api module reads them). */
+  list: () => Promise<{ code: number; data?: T[] }>;
   remove: (record: T) => Promise<ApiResult>;
 }
 
@@ -30,7 +29,7 @@ export function useSavedRecords<T>(source: SavedRecordsSource<T>) {
     const close = showLoading();
     const res = await latest.current.list();
     close();
-    if (live.current && res.code === 200) setRecords(listOf(res.data, latest.current.isRecord) ?? []);
+    if (live.current && res.code === 200) setRecords(res.data ?? []);
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { checkedAnswer, isText, recordOf } from '@/services/guards';
+import { checkedAnswer, recordOf, text } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface LoginForm {
@@ -14,11 +14,12 @@ export interface LoginAnswer {
   token: string;
 }
 
-export const isLoginAnswer = recordOf<LoginAnswer>({ token: isText });
+// A sign-in answer without its token signs nobody in.
+export const readLoginAnswer = recordOf<LoginAnswer>({ token: text }, (r) => r.token !== undefined);
 
 export const USER_LOGIN = async (data: Partial<LoginForm> = {}) =>
   checkedAnswer(
     await request('/user/login', { method: 'post', data }, { showLoading: true }),
-    isLoginAnswer,
+    readLoginAnswer,
     '[api] /user/login',
   );

@@ -1,4 +1,4 @@
-import { isNumeric, isRecord, isText } from '@/services/guards';
+import { checkedListAnswer, id, recordOf, text } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface RegisterForm {
@@ -12,15 +12,17 @@ export interface RegisterForm {
 
 export interface Agent {
   id: string | number;
-  merchantName: string;
+  merchantName?: string;
 }
 
-export function isAgent(v: unknown): v is Agent {
-  return isRecord(v) && (isText(v.id) || isNumeric(v.id)) && isText(v.merchantName);
-}
+// The agent's id is what the form sends; its name is only the label.
+export const readAgent = recordOf<Agent>({ id, merchantName: text }, (a) => a.id !== undefined);
 
 export const USER_REGISTER = (data: Partial<RegisterForm> = {}) =>
   request('/user/register', { method: 'post', data });
 
+const AGENTS = '/user/agentList';
+
 /** The list of agents; `data` is a list of `Agent`. */
-export const USER_REGISTER_ID = (data: object = {}) => request('/user/agentList', { method: 'post', data });
+export const USER_REGISTER_ID = async (data: object = {}) =>
+  checkedListAnswer(await request(AGENTS, { method: 'post', data }), readAgent, `[Register] ${AGENTS}`);

@@ -1,15 +1,15 @@
 import {
-  isId,
-  isListOf,
-  isNumber,
-  isNumeric,
+  id,
   isRecord,
-  isText,
   listOf,
-  oneOf,
-  optional,
+  listReader,
+  num,
+  numberOrText,
+  numeric,
   recordOf,
-  type Guard,
+  text,
+  type Numeric,
+  type Reader,
 } from '../guards';
 import type { WsPush } from './types';
 
@@ -31,17 +31,17 @@ export const WS_PUSH_HOTS = 240;
 export const WS_CANCEL = 400;
 export const WS_AUTH = 599;
 
-/** Prices and amounts arrive either as JSON numbers or as numeric text. */
-export type Numeric = number | string;
+export type { Numeric };
 
 export interface MarketPair {
   id: number | string;
   exchangeName: string;
-  imgPath?: string | null;
-  sell: Numeric;
-  buy: Numeric;
+  imgPath?: string;
+  /** Shown as received; absent when it came in another form. */
+  sell?: Numeric;
+  buy?: Numeric;
   /** Change in percent; shown as 0% when absent or empty. */
-  range?: Numeric | null;
+  range?: Numeric;
 }
 
 export interface KlineBar {
@@ -50,105 +50,120 @@ export interface KlineBar {
   close: Numeric;
   height: Numeric;
   low: Numeric;
-  volume: Numeric;
+  volume?: Numeric;
 }
 
 export interface HotPair {
   id: number | string;
   exchangeName: string;
-  sell: Numeric;
-  buy: Numeric;
+  sell?: Numeric;
+  buy?: Numeric;
   klines: KlineBar[];
 }
 
-/** The newest bar of the subscribed pair and period, with the pair's live prices. */
+/**
+ * A pushed tick (223): the newest bar of the subscribed pair and period, and the
+ * pair's live prices. Only the bar is needed, since the chart draws it; the other
+ * fields are read where they are shown.
+ */
 export interface MarketTick extends KlineBar {
-  exchangeName: string;
-  range?: Numeric | null;
-  buy: Numeric;
-  sell: Numeric;
+  exchangeName?: string;
+  range?: Numeric;
+  buy?: Numeric;
+  sell?: Numeric;
+  [field: string]: unknown;
 }
 
+/**
+ * An open position or a pending order. Every field but its key may be absent
+ * (or have come in another form): the row then shows that field's empty value.
+ */
 export interface PositionRecord {
-  orderNo?: number | string | null;
-  id: number | string;
-  symbols: string;
-  trendType: number;
-  numbers: number;
+  orderNo?: number | string;
+  id?: number | string;
+  symbols?: string;
+  /** 1 is buy; any other value, or none, is sell. */
+  trendType?: number;
+  numbers?: Numeric;
   /** Any text is kept: a record whose profit is unreadable still shows, and the total reads 0. */
-  tpl?: number | string | null;
-  createTime: number | string;
-  tradePrice: Numeric;
-  currPrice: Numeric;
-  positionPrice: number;
-  leverRate: number | string;
-  stopLoss?: number | null;
-  stopProfit?: number | null;
-  fee?: number | null;
+  tpl?: number | string;
+  createTime?: number | string;
+  tradePrice?: Numeric;
+  currPrice?: Numeric;
+  positionPrice?: Numeric;
+  leverRate?: number | string;
+  stopLoss?: Numeric;
+  stopProfit?: Numeric;
+  fee?: Numeric;
 }
 
-/** The parsed `bodyStr` of a push, before a guard has said what it holds. */
+/** The parsed `bodyStr` of a push, before a reader has said what it holds. */
 export type PushBody = Record<string, unknown>;
 
-// An empty change is shown as 0%, so it does not make the record unreadable.
-const isRange = (v: unknown): v is Numeric | null | undefined =>
-  v === undefined || v === null || v === '' || isNumeric(v);
+// The chart cannot draw a bar without its time and four prices; a missing volume reads as none.
+const hasBar = (bar: KlineBar) =>
+  bar.t !== undefined &&
+  bar.open !== undefined &&
+  bar.close !== undefined &&
+  bar.height !== undefined &&
+  bar.low !== undefined;
 
-export const isKlineBar = recordOf<KlineBar>({
-  t: isNumeric,
-  open: isNumeric,
-  close: isNumeric,
-  height: isNumeric,
-  low: isNumeric,
-  volume: isNumeric,
-});
+const barFields = {
+  t: numeric,
+  open: numeric,
+  close: numeric,
+  height: numeric,
+  low: numeric,
+  volume: numeric,
+};
 
-export const isMarketPair = recordOf<MarketPair>({
-  id: isId,
-  exchangeName: isText,
-  imgPath: optional(isText),
-  sell: isNumeric,
-  buy: isNumeric,
-  range: isRange,
-});
+export const readKlineBar = recordOf<KlineBar>(barFields, hasBar);
 
-export const isHotPair = recordOf<HotPair>({
-  id: isId,
-  exchangeName: isText,
-  sell: isNumeric,
-  buy: isNumeric,
-  klines: isListOf(isKlineBar),
-});
+// A row is keyed by its id and opens its pair by name.
+const hasPairKey = (pair: { id?: unknown; exchangeName?: unknown }) =>
+  pair.id !== undefined && pair.exchangeName !== undefined;
 
-export const isMarketTick = recordOf<MarketTick>({
-  t: isNumeric,
-  open: isNumeric,
-  close: isNumeric,
-  height: isNumeric,
-  low: isNumeric,
-  volume: isNumeric,
-  exchangeName: isText,
-  range: isRange,
-  buy: isNumeric,
-  sell: isNumeric,
-});
+export const readMarketPair = recordOf<MarketPair>(
+  { id, exchangeName: text, imgPath: text, sell: numeric, buy: numeric, range: numeric },
+  hasPairKey,
+);
 
-export const isPositionRecord = recordOf<PositionRecord>({
-  orderNo: optional(isId),
-  id: isId,
-  symbols: isText,
-  trendType: isNumber,
-  numbers: isNumber,
-  tpl: optional(oneOf(isNumber, isText)),
-  createTime: isId,
-  tradePrice: isNumeric,
-  currPrice: isNumeric,
-  positionPrice: isNumber,
-  leverRate: isId,
-  stopLoss: optional(isNumber),
-  stopProfit: optional(isNumber),
-  fee: optional(isNumber),
-});
+export const readHotPair = recordOf<HotPair>(
+  {
+    id,
+    exchangeName: text,
+    sell: numeric,
+    buy: numeric,
+    klines: listReader(readKlineBar, '[ws] bars of a hot pair'),
+  },
+  hasPairKey,
+);
+
+export const readMarketTick: Reader<MarketTick> = recordOf<MarketTick>(
+  { ...barFields, exchangeName: text, range: numeric, buy: numeric, sell: numeric },
+  hasBar,
+);
+
+/** Rows are keyed by `orderNo`, else `id`; a record with neither can be neither shown nor closed. */
+export const readPositionRecord = recordOf<PositionRecord>(
+  {
+    orderNo: id,
+    id,
+    symbols: text,
+    trendType: num,
+    numbers: numeric,
+    tpl: numberOrText,
+    createTime: id,
+    tradePrice: numeric,
+    currPrice: numeric,
+    positionPrice: numeric,
+    leverRate: id,
+    stopLoss: numeric,
+    stopProfit: numeric,
+    fee: numeric,
+  },
+  (r) => r.orderNo !== undefined || r.id !== undefined,
+);
 
 export type KlinePeriodType = '1min' | '5min' | '15min' | '30min' | '1hour' | '1day';
 
@@ -217,13 +232,13 @@ export const isPush = (v: unknown): v is WsPush => isRecord(v) && typeof v.cmd =
 
 /**
  * The valid records of a list body, or undefined when it holds no list. `label`
- * names the push in the log ("[Home] push 202"). Items that fail `guard` are
+ * names the push in the log ("[Home] push 202"). Items that do not read are
  * left out: they would break every reader further on. A list none of whose
  * items passes is dropped whole: taken as empty, it would clear the screen of
  * the last good data for a push that carried none.
  */
-export function readList<T>(body: PushBody, guard: Guard<T>, label: string): T[] | undefined {
-  const list = listOf(body.list, guard, label);
+export function readList<T>(body: PushBody, read: Reader<T>, label: string): T[] | undefined {
+  const list = listOf(body.list, read, label);
   if (!list) console.error(`${label}: dropped, its body holds no list`);
   else if (list.length === 0 && Array.isArray(body.list) && body.list.length > 0) {
     console.error(`${label}: dropped, none of its items is readable`);

@@ -6,7 +6,7 @@ import { SavedRecordsPage } from '@/components/SavedRecords';
 import { isRecord, isText } from '@/services/guards';
 import { show } from '@/services/toast';
 import { validateForm } from '@/utils/validateForm';
-import { ADD_BANK, BANK_TEXT_FIELDS, isBankCard, UPDATE_BANK, type BankCard, type BankForm } from '../api';
+import { ADD_BANK, BANK_TEXT_FIELDS, readBankCard, UPDATE_BANK, type BankCard, type BankForm } from '../api';
 import { BANK_LABELS, BANK_RULES } from './rules';
 import '../banks.css';
 
@@ -25,7 +25,7 @@ const EMPTY: BankForm = {
 };
 
 function editedCard(state: unknown): BankCard | null {
-  return isRecord(state) && isBankCard(state.data) ? state.data : null;
+  return (isRecord(state) && readBankCard(state.data)) || null;
 }
 
 const textOf = (msg: unknown) => (isText(msg) ? msg : '');
@@ -37,7 +37,7 @@ export default function AddBank() {
   const { state } = useLocation();
   // Merged once, when the form opens: later route state does not reach it.
   const [initial] = useState(() => editedCard(state));
-  const isEdit = !!initial && initial.bankName !== '';
+  const isEdit = !!initial?.bankName;
   const [form, setForm] = useState<FormState>(() => ({ ...EMPTY, ...initial }));
   const busy = useRef(false);
   const saved = useRef(false);

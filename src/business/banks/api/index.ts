@@ -1,4 +1,4 @@
-import { isNumeric, isRecord, isText } from '@/services/guards';
+import { checkedListAnswer, id, recordOf, text } from '@/services/guards';
 import { request } from '@/services/request';
 
 export const BANK_TEXT_FIELDS = [
@@ -13,21 +13,34 @@ export const BANK_TEXT_FIELDS = [
 export type BankTextField = (typeof BANK_TEXT_FIELDS)[number];
 export type BankForm = Record<BankTextField, string>;
 
-/** A saved card; any further field the platform sends is kept, since an edit sends the whole record. */
+/**
+ * A saved card; any further field the platform sends is kept, since an edit sends
+ * the whole record. A text field in another form reads as "".
+ */
 export interface BankCard extends Partial<BankForm> {
   bankId: string | number;
-  bankName: string;
-  bankCode: string;
   [field: string]: unknown;
 }
 
-export function isBankCard(v: unknown): v is BankCard {
-  if (!isRecord(v) || !(isText(v.bankId) || isNumeric(v.bankId))) return false;
-  if (!isText(v.bankName) || !isText(v.bankCode)) return false;
-  return BANK_TEXT_FIELDS.every((k) => v[k] === undefined || v[k] === null || isText(v[k]));
-}
+// A card is chosen, edited and deleted by its id: without one it can only mislead.
+export const readBankCard = recordOf<BankCard>(
+  {
+    bankId: id,
+    payeeName: text,
+    payeeAddress: text,
+    bankName: text,
+    bankCode: text,
+    bankAddress: text,
+    bankInternationalCode: text,
+  },
+  (card) => card.bankId !== undefined,
+);
 
-export const BANK_LIST = () => request('/user/bank/list', { method: 'get' });
+const LIST = '/user/bank/list';
+
+/** The saved cards in the platform's order; items that are no card are left out. */
+export const BANK_LIST = async () =>
+  checkedListAnswer(await request(LIST, { method: 'get' }), readBankCard, `[Banks] ${LIST}`);
 
 export const ADD_BANK = (data: Partial<BankForm> = {}) =>
   request('/user/bank/add', { method: 'post', data }, { showLoading: true });

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import ACurrencyItem from '@/components/ACurrencyItem';
 import ACurrencyList from '@/components/ACurrencyList';
 import { SavedRecordsPage } from '@/components/SavedRecords';
-import { isText, listOf } from '@/services/guards';
+import { isText } from '@/services/guards';
 import { show } from '@/services/toast';
-import { ADD_OUT_CURRENCY, isOutCurrencyConf, OUT_CURRENCY_CONF_LIST, type OutCurrencyConf } from '../api';
+import { ADD_OUT_CURRENCY, OUT_CURRENCY_CONF_LIST, type OutCurrencyConf } from '../api';
 import '../cryptoWallet.css';
 
 /** After a saved address the screen that opened the form comes back, reloaded with it. */
@@ -30,7 +30,7 @@ export default function AddCryptoWallet() {
     let live = true;
     void OUT_CURRENCY_CONF_LIST().then((res) => {
       if (!live || res.code !== 200) return;
-      const list = listOf(res.data, isOutCurrencyConf) ?? [];
+      const list = res.data ?? [];
       setConfs(list);
       setConf(list[0] ?? null);
     });

@@ -1,19 +1,19 @@
-import { isNumeric, isRecord, isText } from '@/services/guards';
+import { checkedListAnswer, id, recordOf, text } from '@/services/guards';
 import { request } from '@/services/request';
 
 /** A saved crypto withdrawal address. */
 export interface OutCurrencyAddress {
   id: string | number;
-  currencyName: string;
+  currencyName?: string;
   /** The address itself. */
-  outCurrencyPath: string;
+  outCurrencyPath?: string;
 }
 
 /** A currency on a network that an address can be saved for. */
 export interface OutCurrencyConf {
   id: string | number;
-  currencyName: string;
-  currencyNetwork: string;
+  currencyName?: string;
+  currencyNetwork?: string;
 }
 
 export interface OutCurrencyForm {
@@ -21,19 +21,31 @@ export interface OutCurrencyForm {
   outCurrencyPath: string;
 }
 
-const isId = (v: unknown): v is string | number => isText(v) || isNumeric(v);
+// Both are chosen, sent and deleted by their id; a text field in another form reads as "".
+const hasId = (r: { id?: unknown }) => r.id !== undefined;
 
-export function isOutCurrencyAddress(v: unknown): v is OutCurrencyAddress {
-  return isRecord(v) && isId(v.id) && isText(v.currencyName) && isText(v.outCurrencyPath);
-}
+export const readOutCurrencyAddress = recordOf<OutCurrencyAddress>(
+  { id, currencyName: text, outCurrencyPath: text },
+  hasId,
+);
 
-export function isOutCurrencyConf(v: unknown): v is OutCurrencyConf {
-  return isRecord(v) && isId(v.id) && isText(v.currencyName) && isText(v.currencyNetwork);
-}
+export const readOutCurrencyConf = recordOf<OutCurrencyConf>(
+  { id, currencyName: text, currencyNetwork: text },
+  hasId,
+);
 
-export const OUT_CURRENCY_LIST = () => request('/user/account/outCurrencyList', { method: 'get' });
+const LIST = '/user/account/outCurrencyList';
+const CONF_LIST = '/user/account/outCurrencyConfList';
 
-export const OUT_CURRENCY_CONF_LIST = () => request('/user/account/outCurrencyConfList', { method: 'get' });
+export const OUT_CURRENCY_LIST = async () =>
+  checkedListAnswer(await request(LIST, { method: 'get' }), readOutCurrencyAddress, `[CryptoWallet] ${LIST}`);
+
+export const OUT_CURRENCY_CONF_LIST = async () =>
+  checkedListAnswer(
+    await request(CONF_LIST, { method: 'get' }),
+    readOutCurrencyConf,
+    `[CryptoWallet] ${CONF_LIST}`,
+  );
 
 export const ADD_OUT_CURRENCY = (data: Partial<OutCurrencyForm> = {}) =>
   request('/user/account/addOutCurrency', { method: 'post', data }, { showLoading: true });

@@ -1,30 +1,35 @@
-import { isNumeric, isRecord, isText } from '@/services/guards';
+import { checkedAnswer, id, listReader, recordOf, text } from '@/services/guards';
 import { request } from '@/services/request';
 
 /** One news item; `title` is its identity within its list. */
 export interface NewsItem {
   title: string;
-  subtitle?: string | null;
+  subtitle?: string;
   /** Relative to the env file's resource address. */
-  imgUrl?: string | null;
-  linkUrl?: string | null;
+  imgUrl?: string;
+  linkUrl?: string;
   /** Milliseconds or a date text. */
-  createTime?: number | string | null;
+  createTime?: number | string;
 }
 
-const optText = (v: unknown) => v === undefined || v === null || isText(v);
-
-export function isNewsItem(v: unknown): v is NewsItem {
-  return (
-    isRecord(v) &&
-    isText(v.title) &&
-    optText(v.subtitle) &&
-    optText(v.imgUrl) &&
-    optText(v.linkUrl) &&
-    (v.createTime === undefined || v.createTime === null || isText(v.createTime) || isNumeric(v.createTime))
-  );
+export interface NewsLists {
+  top: NewsItem[];
+  floor: NewsItem[];
 }
 
-/** The platform's news: `data` is { top, floor }, both lists of news items. */
-export const NEW_LIST = (data: object = {}) =>
-  request('/platform/information/list', { method: 'post', data });
+// A list keys its items by title, so an item without one cannot take a place in it.
+export const readNewsItem = recordOf<NewsItem>(
+  { title: text, subtitle: text, imgUrl: text, linkUrl: text, createTime: id },
+  (item) => item.title !== undefined,
+);
+
+export const readNewsLists = recordOf<NewsLists>({
+  top: listReader(readNewsItem, '[Explore] news top'),
+  floor: listReader(readNewsItem, '[Explore] news floor'),
+});
+
+const LIST = '/platform/information/list';
+
+/** The platform's news: `data` is { top, floor }, both lists of news items (absent lists read as none). */
+export const NEW_LIST = async (data: object = {}) =>
+  checkedAnswer(await request(LIST, { method: 'post', data }), readNewsLists, `[Explore] ${LIST}`);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { historyOf } from './index';
+import { expectField, fieldForms } from '@/test/fieldForms';
+import { historyOf, readHistoryRecord } from './index';
 
 const closed = {
   id: 7,
@@ -27,10 +28,46 @@ describe('historyOf', () => {
     expect(historyOf(data)).toEqual({ list, countPrice });
   });
 
-  it('keeps the records as they came, the text "1" type included, and leaves out the malformed', () => {
+  it('keeps the records as they came, the text "1" type included, and leaves out those it cannot key', () => {
     const asText = { ...closed, id: 8, compactType: '1', tpl: 'x', exitPrice: '1.1' };
-    const result = historyOf({ list: [closed, { id: 9 }, null, asText, { ...closed, trendType: '1' }] });
-    expect(result.list).toEqual([closed, asText]);
-    expect(console.error).toHaveBeenCalledWith('[History] answer list: 3 malformed item(s) left out');
+    const { trendType: _side, ...sideAsText } = { ...closed, trendType: '1' };
+    const result = historyOf({
+      list: [closed, { id: 9 }, null, asText, { ...closed, trendType: '1' }, { symbols: 'X' }],
+    });
+    expect(result.list).toEqual([closed, { id: 9 }, asText, sideAsText]);
+    expect(console.error).toHaveBeenCalledWith('[History] answer list: 2 malformed item(s) left out');
+  });
+});
+
+describe('fields of a history record', () => {
+  const full = {
+    ...closed,
+    tpl: 1.5,
+    createTime: 1_700_000_000_000,
+    exitTime: 1_700_000_600_000,
+    tradePrice: '1.08',
+    exitPrice: 1.09,
+    positionPrice: 10.8,
+    leverRate: 100,
+    stopLoss: 1.07,
+    stopProfit: 1.1,
+    fee: 0.2,
+  };
+
+  it.each(
+    fieldForms({
+      numeric: ['numbers', 'tradePrice', 'exitPrice', 'positionPrice', 'stopLoss', 'stopProfit', 'fee'],
+      ids: ['orderNo', 'id', 'leverRate', 'compactType', 'createTime', 'exitTime'],
+    }),
+  )('%s as %s', (field, _form, sent, want) => {
+    expectField(readHistoryRecord, full, field, sent, want);
+  });
+
+  it.each([
+    ['1', undefined],
+    [1, 1],
+    [null, undefined],
+  ])('trendType %j reads %j', (sent, want) => {
+    expectField(readHistoryRecord, full, 'trendType', sent, want);
   });
 });

@@ -1,13 +1,13 @@
 import {
-  isId,
-  isNumber,
-  isNumeric,
+  checkedAnswer,
+  id,
   isRecord,
-  isText,
   listOf,
-  oneOf,
-  optional,
+  num,
+  numberOrText,
+  numeric,
   recordOf,
+  text,
 } from '@/services/guards';
 import { request, type PageQuery } from '@/services/request';
 
@@ -19,26 +19,26 @@ export type HistoryQuery =
   | PageQuery
   | Record<string, never>;
 
-/** One past position or order. */
+/** One past position or order; any field but its key may be absent, and then shows its empty value. */
 export interface HistoryRecord {
-  id: number | string;
-  orderNo?: number | string | null;
-  symbols: string;
+  id?: number | string;
+  orderNo?: number | string;
+  symbols?: string;
   /** 1 is buy; any other value is sell. */
-  trendType: number;
-  numbers: number;
-  tpl?: number | string | null;
-  createTime?: number | string | null;
-  exitTime?: number | string | null;
-  tradePrice?: number | string | null;
-  exitPrice?: number | string | null;
-  positionPrice?: number | string | null;
-  leverRate?: number | string | null;
-  stopLoss?: number | string | null;
-  stopProfit?: number | string | null;
-  fee?: number | string | null;
+  trendType?: number;
+  numbers?: number | string;
+  tpl?: number | string;
+  createTime?: number | string;
+  exitTime?: number | string;
+  tradePrice?: number | string;
+  exitPrice?: number | string;
+  positionPrice?: number | string;
+  leverRate?: number | string;
+  stopLoss?: number | string;
+  stopProfit?: number | string;
+  fee?: number | string;
   /** Only the number 1 (a closed position) shows the results; the text "1" does not. */
-  compactType?: number | string | null;
+  compactType?: number | string;
 }
 
 export interface HistoryResult {
@@ -47,27 +47,30 @@ export interface HistoryResult {
   countPrice: number | string;
 }
 
-const maybeNumeric = optional(isNumeric);
-const maybeId = optional(isId);
+/** Rows are keyed by `orderNo`, else `id`: a record with neither cannot be told apart. */
+export const readHistoryRecord = recordOf<HistoryRecord>(
+  {
+    id,
+    orderNo: id,
+    symbols: text,
+    trendType: num,
+    numbers: numeric,
+    tpl: numberOrText,
+    createTime: id,
+    exitTime: id,
+    tradePrice: numeric,
+    exitPrice: numeric,
+    positionPrice: numeric,
+    leverRate: id,
+    stopLoss: numeric,
+    stopProfit: numeric,
+    fee: numeric,
+    compactType: id,
+  },
+  (r) => r.orderNo !== undefined || r.id !== undefined,
+);
 
-export const isHistoryRecord = recordOf<HistoryRecord>({
-  id: isId,
-  orderNo: maybeId,
-  symbols: isText,
-  trendType: isNumber,
-  numbers: isNumber,
-  tpl: optional(oneOf(isNumber, isText)),
-  createTime: maybeId,
-  exitTime: maybeId,
-  tradePrice: maybeNumeric,
-  exitPrice: maybeNumeric,
-  positionPrice: maybeNumeric,
-  leverRate: maybeId,
-  stopLoss: maybeNumeric,
-  stopProfit: maybeNumeric,
-  fee: maybeNumeric,
-  compactType: maybeId,
-});
+const HISTORY = '/platform/compact/historyCompact';
 
 /**
  * What the history screen reads of an answer's `data`. Without a list it shows
@@ -77,8 +80,8 @@ export const isHistoryRecord = recordOf<HistoryRecord>({
 export function historyOf(data: unknown): HistoryResult {
   if (!isRecord(data)) return { list: [], countPrice: 0 };
   return {
-    list: listOf(data.list, isHistoryRecord, '[History] answer list') ?? [],
-    countPrice: isNumeric(data.countPrice) ? data.countPrice : 0,
+    list: listOf(data.list, readHistoryRecord, '[History] answer list') ?? [],
+    countPrice: numeric(data.countPrice) ?? 0,
   };
 }
 
@@ -86,5 +89,5 @@ export function historyOf(data: unknown): HistoryResult {
  * The user's past records for one query. No loading notice of its own: every
  * caller shows one and ends it with the answer.
  */
-export const HISTORY_COMPACT = (data: HistoryQuery = {}) =>
-  request('/platform/compact/historyCompact', { method: 'post', data });
+export const HISTORY_COMPACT = async (data: HistoryQuery = {}) =>
+  checkedAnswer(await request(HISTORY, { method: 'post', data }), historyOf, `[History] ${HISTORY}`);

@@ -2,11 +2,13 @@ import { AVAILABLE_BALANCE } from '@/services/account';
 import {
   checkedAnswer,
   checkedListAnswer,
-  isId,
+  id,
   isNumeric,
   isText,
-  optional,
+  numeric,
+  readerOf,
   recordOf,
+  type Numeric,
 } from '@/services/guards';
 import { request } from '@/services/request';
 
@@ -16,27 +18,24 @@ export type Lever = number | string;
 /** The pair's lot data: `amount` is one lot, the volume stepper's minimum and step. */
 export interface LotData {
   amount: number | string;
-  pairType?: number | string | null;
-  closeStatus?: number | string | null;
+  pairType?: number | string;
+  closeStatus?: number | string;
 }
 
 export interface CostEstimate {
-  margin?: number | string | null;
-  fee?: number | string | null;
+  margin?: number | string;
+  fee?: number | string;
 }
 
-export const isLotData = recordOf<LotData>({
-  amount: isNumeric,
-  pairType: optional(isId),
-  closeStatus: optional(isId),
-});
+// Without its lot the volume stepper has neither minimum nor step: such an answer is no lot data.
+export const readLotData = recordOf<LotData>(
+  { amount: numeric, pairType: id, closeStatus: id },
+  (r) => r.amount !== undefined,
+);
 
-export const isCostEstimate = recordOf<CostEstimate>({
-  margin: optional(isNumeric),
-  fee: optional(isNumeric),
-});
+export const readCostEstimate = recordOf<CostEstimate>({ margin: numeric, fee: numeric });
 
-const isLever = (v: unknown): v is Lever => isNumeric(v) || (isText(v) && v.trim() !== '');
+const readLever = readerOf((v: unknown): v is Lever => isNumeric(v) || (isText(v) && v.trim() !== ''));
 
 const LEVERAGE = '/platform/market/getLeverageRatio';
 const LOTS = '/platform/foreign/pairDataAmount';
@@ -45,20 +44,20 @@ const ORDER = '/platform/market/foreignPairBuy';
 
 /** The pair's leverage choices in the platform's order; items that are not values are left out. */
 export const GET_LEVERAGE_RATIO = async (data: object = {}) =>
-  checkedListAnswer(await request(LEVERAGE, { method: 'get', data }), isLever, `[Market] ${LEVERAGE}`);
+  checkedListAnswer(await request(LEVERAGE, { method: 'get', data }), readLever, `[Market] ${LEVERAGE}`);
 
 export const PAIR_DATA_AMOUNT = async (data: object = {}) =>
-  checkedAnswer(await request(LOTS, { method: 'get', data }), isLotData, `[Market] ${LOTS}`);
+  checkedAnswer(await request(LOTS, { method: 'get', data }), readLotData, `[Market] ${LOTS}`);
 
 export const COST_ESTIMATION = async (data: object = {}) =>
-  checkedAnswer(await request(COST, { method: 'post', data }), isCostEstimate, `[Market] ${COST}`);
+  checkedAnswer(await request(COST, { method: 'post', data }), readCostEstimate, `[Market] ${COST}`);
 
 /** A new market or pending order; the side is `trendType`. Only `code` and `msg` are read. */
 export const FOREIGN_PAIRBUY = (data: object = {}) =>
   request(ORDER, { method: 'post', data }, { showLoading: true });
 
 /** The balance an order may use; 0 when the answer carries none. */
-export async function availableBalance(): Promise<number> {
+export async function availableBalance(): Promise<Numeric> {
   const { data } = await AVAILABLE_BALANCE();
   return data?.usedPrice ?? 0;
 }

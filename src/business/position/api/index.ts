@@ -4,7 +4,7 @@ export interface ClosePositionQuery {
   /** The position's `orderNo`. */
   compactNo?: number | string | null;
   /** The whole volume: a position is never closed in part. */
-  amount?: number;
+  amount?: number | string;
 }
 
 export interface CancelOrderQuery {

@@ -1,4 +1,4 @@
-import { isRecord, isText } from '@/services/guards';
+import { checkedAnswer, recordOf } from '@/services/guards';
 import { request } from '@/services/request';
 
 export interface SwitchAnswer {
@@ -6,10 +6,18 @@ export interface SwitchAnswer {
   token: string;
 }
 
-export function isSwitchAnswer(v: unknown): v is SwitchAnswer {
-  return isRecord(v) && isText(v.token) && v.token !== '';
-}
+// Without a token there is no account to switch to.
+export const readSwitchAnswer = recordOf<SwitchAnswer>(
+  { token: (v) => (typeof v === 'string' && v !== '' ? v : undefined) },
+  (r) => r.token !== undefined,
+);
+
+const SWITCH = '/user/demoMember';
 
 /** Switches between the demo and the real account; the same call in both directions. */
-export const DEMO_MEMBER = (data: object = {}) =>
-  request('/user/demoMember', { method: 'post', data }, { showLoading: true });
+export const DEMO_MEMBER = async (data: object = {}) =>
+  checkedAnswer(
+    await request(SWITCH, { method: 'post', data }, { showLoading: true }),
+    readSwitchAnswer,
+    `[User] ${SWITCH}`,
+  );

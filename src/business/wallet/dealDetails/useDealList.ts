@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HISTORY_COMPACT } from '@/business/history/api';
 import { showLoading } from '@/services/toast';
-import { dealsOf, type DealRecord } from '../api';
+import type { DealRecord } from '../api';
 
 /**
  * The deals of one status at a time. Only the answer to the latest choice is kept, so
@@ -19,7 +19,7 @@ export function useDealList(initialStatus: string) {
     void HISTORY_COMPACT({ status }).then((res) => {
       close();
       if (ask !== latest.current) return;
-      if (res.code === 200) setList(dealsOf(res.data));
+      if (res.code === 200) setList(res.data?.list ?? []);
     });
   }, []);
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import NavBar from '@/components/NavBar';
 import NoData from '@/components/NoData';
 import { showLoading } from '@/services/toast';
-import { cashflowsOf, FIND_CASHFLOW_LIST, type CashflowRecord } from '../api';
+import { FIND_CASHFLOW_LIST, type CashflowRecord } from '../api';
 import InOutListItem from '../components/InOutListItem';
 import VirtualList from '../components/VirtualList';
 import '../wallet.css';
@@ -22,7 +22,7 @@ export default function InOutDetails() {
     const close = showLoading();
     void FIND_CASHFLOW_LIST(PAGE).then((res) => {
       close();
-      if (live && res.code === 200) setList(cashflowsOf(res.data));
+      if (live && res.code === 200) setList(res.data ?? []);
     });
     return () => {
       live = false;

@@ -6,13 +6,13 @@ import ACellItem from '@/components/ACellItem';
 import ACurrencyList from '@/components/ACurrencyList';
 import SvgIcon from '@/components/SvgIcon';
 import { RECHARGE_CHANNEL_LIST, UPLOAD_IMAGE, type RechargeChannel } from '@/services/account';
-import { isText, listOf } from '@/services/guards';
+import { isText } from '@/services/guards';
 import { useStore } from '@/services/store';
 import { show } from '@/services/toast';
 import { copyText } from '@/utils/copyText';
 import { useFiling } from '@/utils/useFiling';
 import { useObjectUrls } from '@/utils/useObjectUrls';
-import { isRechargeChannel, RECHARGE_SUBMIT, uploadIdOf } from '../../api';
+import { RECHARGE_SUBMIT } from '../../api';
 import { depositStore } from '../../depositStore';
 import './Numbers.css';
 
@@ -34,7 +34,7 @@ export function Numbers() {
     let live = true;
     void RECHARGE_CHANNEL_LIST().then((res) => {
       if (!live || res.code !== 200) return;
-      const list = listOf(res.data, isRechargeChannel) ?? [];
+      const list = res.data ?? [];
       setChannels(list);
       setChannel(list[0] ?? null);
     });
@@ -49,14 +49,14 @@ export function Numbers() {
   };
 
   const copyAddress = () => {
-    if (!channel) return;
+    if (!channel?.linkPath) return;
     void copyText(channel.linkPath);
   };
 
   const upload = async (file: File): Promise<ImageUploadItem> => {
     const res = await UPLOAD_IMAGE({ file });
     if (isText(res.msg) && res.msg) show(res.msg);
-    if (res.code === 200) setVoucherId(uploadIdOf(res.data));
+    if (res.code === 200) setVoucherId(res.data?.id ?? '');
     // the picture shows whatever the answer; only a stored id lets the deposit go
     return { url: objectUrls.make(file) };
   };
@@ -72,9 +72,9 @@ export function Numbers() {
         ? () =>
             RECHARGE_SUBMIT({
               num: amount,
-              rechargeName: channel.linkName,
-              rechargeAddress: channel.linkPath,
-              type: String(channel.type),
+              rechargeName: channel.linkName ?? '',
+              rechargeAddress: channel.linkPath ?? '',
+              type: String(channel.type ?? ''),
               rechargeVoucherImg: voucherId,
             })
         : null,
@@ -87,7 +87,9 @@ export function Numbers() {
           <ACellItem title={t('szbz')} />
           <ACurrencyList list={channels} title={t('xzbz')} onSelect={setChannel} />
           <div className="deposit_qr">
-            {channel ? <img className="deposit_qr_img" src={resourceUrl + channel.linkImgId} alt="" /> : null}
+            {channel?.linkImgId ? (
+              <img className="deposit_qr_img" src={resourceUrl + channel.linkImgId} alt="" />
+            ) : null}
             <button type="button" className="deposit_address" onClick={copyAddress}>
               <span className="deposit_address_text">{channel?.linkPath ?? ''}</span>
               <SvgIcon name="copy" className="deposit_address_copy" />

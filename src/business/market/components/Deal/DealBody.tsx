@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Stepper } from '@/components/Stepper';
+import type { Numeric } from '@/services/guards';
 import { formatMoney } from '@/utils/formatMoney';
 import type { Lever } from '../../api';
 import type { OrderForm } from './orderForm';
@@ -12,7 +13,7 @@ export interface DealBodyProps {
   leverList: readonly Lever[];
   dealType: string;
   lotAmount: number;
-  balance: number;
+  balance: Numeric;
   cost: { fee: number; margin: number };
   takeProfit: boolean;
   stopLoss: boolean;

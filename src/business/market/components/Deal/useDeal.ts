@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import i18n from '@/locales/i18n';
+import type { Numeric } from '@/services/guards';
 import { show } from '@/services/toast';
 import { availableBalance, COST_ESTIMATION, FOREIGN_PAIRBUY, PAIR_DATA_AMOUNT, type Lever } from '../../api';
 import { latestOnly } from '../../latest';
@@ -23,7 +24,7 @@ export type DealActions = ReturnType<typeof useDeal>['actions'];
 export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) {
   const [form, setForm] = useState<OrderForm>(initialForm);
   const [lotAmount, setLotAmount] = useState(0);
-  const [balance, setBalance] = useState(0);
+  const [balance, setBalance] = useState<Numeric>(0);
   const [cost, setCost] = useState({ fee: 0, margin: 0 });
   const [takeProfit, setTakeProfit] = useState(false);
   const [stopLoss, setStopLoss] = useState(false);

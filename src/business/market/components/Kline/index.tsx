@@ -1,8 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSnapshot } from 'valtio';
 import {
-  isKlineBar,
+  readKlineBar,
   readList,
+  readMarketTick,
   subKlineCommand,
   WS_PUSH_KLINE_HISTORY,
   WS_PUSH_KLINE_TICK,
@@ -11,7 +12,7 @@ import { useSocketSubscription } from '@/services/ws/useSocketSubscription';
 import { showLoading } from '@/services/toast';
 import { marketStore, type KlinePeriod } from '../../marketStore';
 import { useRoutePair } from '../../routePair';
-import { historyBars, isForPair, isMarketTick, toChartBar } from '../../ticks';
+import { historyBars, isForPair, toChartBar } from '../../ticks';
 import { createKlineChart, type KlineChart } from './chart';
 import './Kline.css';
 
@@ -45,20 +46,21 @@ function Kline() {
     command: pair ? subKlineCommand(pair, period) : null,
     handlers: {
       [WS_PUSH_KLINE_HISTORY]: (body) => {
-        const list = readList(body, isKlineBar, '[Kline] push 222');
+        const list = readList(body, readKlineBar, '[Kline] push 222');
         if (!list) return;
         chart.current?.replaceAll(historyBars(list));
         endToast.current();
       },
       [WS_PUSH_KLINE_TICK]: (body) => {
-        if (!isMarketTick(body)) {
+        const tick = readMarketTick(body);
+        if (!tick) {
           console.error('[Kline] push 223 dropped: its body is not a tick');
           return;
         }
         // Another pair's tick (a late one from the last visit) must not show as this pair's.
-        if (!pair || !isForPair(body, pair)) return;
-        marketStore.setMarketInfo(body);
-        chart.current?.tick(toChartBar(body));
+        if (!pair || !isForPair(tick, pair)) return;
+        marketStore.setMarketInfo(tick);
+        chart.current?.tick(toChartBar(tick));
         endToast.current();
       },
     },

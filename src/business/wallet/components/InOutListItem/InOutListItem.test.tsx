@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { cashflowsOf } from '../../api';
+import { readCashflow } from '../../api';
 import InOutListItem from './index';
 
 describe('InOutListItem', () => {
@@ -11,7 +11,7 @@ describe('InOutListItem', () => {
     ['flowOp as the text "1"', { flowOp: '1', actualPrice: 3 }, '+3.00', 'gain'],
     ['an amount that is not a number', { flowOp: 1, actualPrice: 'abc' }, '-0.00', 'loss'],
   ])('%s reads %s in the %s colour', (_name, raw, text, tone) => {
-    const [item] = cashflowsOf([{ ...raw, createTime: 0 }]);
+    const item = readCashflow({ ...raw, createTime: 0 });
     const { container } = render(<InOutListItem item={item} />);
     const amount = container.querySelector('.in_out_amount');
     expect(amount).toHaveTextContent(text);

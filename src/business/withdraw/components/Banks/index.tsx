@@ -1,11 +1,10 @@
-import { BANK_LIST, isBankCard, type BankCard } from '@/business/banks/api';
+import { BANK_LIST, type BankCard } from '@/business/banks/api';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';
 
 const TARGET: WithdrawTarget<BankCard> = {
   tab: '2',
   loadList: BANK_LIST,
-  isRecord: isBankCard,
   idOf: (card) => String(card.bankId),
   errorLabel: '提交出错:',
   emptyNotice: 'onTab',
@@ -22,7 +21,7 @@ const RENDER = {
   itemClassName: 'yhk_acurrency_item',
   icon: 'bank_card',
   detailLabel: 'qrkh',
-  detailOf: (card: BankCard) => card.bankCode,
+  detailOf: (card: BankCard) => card.bankCode ?? '',
 };
 
 export interface BanksProps {

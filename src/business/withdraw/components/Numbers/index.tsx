@@ -1,15 +1,10 @@
-import {
-  isOutCurrencyAddress,
-  OUT_CURRENCY_LIST,
-  type OutCurrencyAddress,
-} from '@/business/cryptoWallet/api';
+import { OUT_CURRENCY_LIST, type OutCurrencyAddress } from '@/business/cryptoWallet/api';
 import WithdrawForm from '../WithdrawForm';
 import type { WithdrawTarget } from '../WithdrawForm/useWithdrawForm';
 
 const TARGET: WithdrawTarget<OutCurrencyAddress> = {
   tab: '1',
   loadList: OUT_CURRENCY_LIST,
-  isRecord: isOutCurrencyAddress,
   idOf: (address) => String(address.id),
   errorLabel: 'Error:',
   emptyNotice: 'afterLoad',
@@ -23,7 +18,7 @@ const RENDER = {
   listTitle: 'xzbz',
   nameKey: 'currencyName',
   detailLabel: 'qrdz',
-  detailOf: (address: OutCurrencyAddress) => address.outCurrencyPath,
+  detailOf: (address: OutCurrencyAddress) => address.outCurrencyPath ?? '',
 };
 
 export interface NumbersProps {

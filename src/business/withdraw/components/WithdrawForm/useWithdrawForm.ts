@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listOf } from '@/services/guards';
-import type { ApiResult } from '@/services/request';
 import { useFiling } from '@/utils/useFiling';
 import { WITHDRAWAL_CHECK } from '../../api';
 
 export interface WithdrawTarget<T> {
   /** The tab of this form, and the `type` it sends. */
   tab: '1' | '2';
-  loadList: () => Promise<ApiResult>;
-  isRecord: (v: unknown) => v is T;
+  /** Answers with its records already read (the saved list's api module reads them). */
+  loadList: () => Promise<{ code: number; data?: T[] }>;
   idOf: (record: T) => string;
   /** Logged with an exception of the submission. */
   errorLabel: string;
@@ -49,7 +47,7 @@ export function useWithdrawForm<T>(target: WithdrawTarget<T>, tabsKey: string, o
     lists.current.noticeDue = false;
     if (res.code !== 200) return;
     lists.current.answered = true;
-    const records = listOf(res.data, now.isRecord) ?? [];
+    const records = res.data ?? [];
     if (records.length > 0) {
       lists.current.filled = true;
       setList(records);
