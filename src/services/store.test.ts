@@ -198,6 +198,25 @@ describe('a change of account', () => {
     expect(reloaded.store.userInfo).toEqual({});
   });
 
+  it('lets no answer asked for before the change land under the new account', async () => {
+    const { store } = await load();
+    let answerWallet = (_: ApiResult) => {};
+    let answerInfo = (_: ApiResult) => {};
+    api.USER_WALLET.mockReturnValueOnce(new Promise((r) => (answerWallet = r)));
+    api.USER_INFO.mockReturnValueOnce(new Promise((r) => (answerInfo = r)));
+    const wallet = store.getUserWallet();
+    const info = store.getUserInfo();
+    store.forgetAccount();
+    answerWallet({ code: 200, data: { usedPrice: 10000 } });
+    answerInfo({ code: 200, data: { nick: 'Ann', noid: 'R-1' } });
+    await Promise.all([wallet, info]);
+    expect(store.userWallet).toEqual({});
+    expect(store.userInfo).toEqual({});
+    expect(read('userWallet')).toBeNull();
+    // The late wallet load still closes its own loading toast.
+    expect(toast.close).toHaveBeenCalledTimes(1);
+  });
+
   it('a logout forgets the records in the page as well, before it reloads', async () => {
     put('userWallet', { usedPrice: 10000 });
     const { store, pageActions } = await load();

@@ -42,6 +42,10 @@ export const pageActions = {
 
 const LOGOUT_DELAY = 1500;
 
+// Counts the changes of account: an answer asked for before the last change
+// belongs to the account left and must not land under the new one.
+let accountChanges = 0;
+
 // A stored copy is checked like an answer: another version of the app may have written it.
 function storedRecord<T>(key: string, read: Reader<T>, empty: T): T {
   return read(storage.reduxStorageS(key)) ?? empty;
@@ -75,6 +79,7 @@ export const store = proxy({
    * back with a reload.
    */
   forgetAccount(): void {
+    accountChanges += 1;
     storage.remove('userInfo');
     storage.remove('userWallet');
     store.userInfo = {};
@@ -83,9 +88,10 @@ export const store = proxy({
 
   /** Loads the user record, then authenticates the socket again with the current token. */
   async getUserInfo(): Promise<void> {
+    const asked = accountChanges;
     const res = await USER_INFO();
     // Only a record replaces the one we have: a failed answer must not wipe the user.
-    if (res.data) {
+    if (res.data && asked === accountChanges) {
       storage.setS('userInfo', res.data);
       store.userInfo = res.data;
     }
@@ -99,10 +105,11 @@ export const store = proxy({
 
   async getUserWallet(): Promise<void> {
     const close = showLoading();
+    const asked = accountChanges;
     const res = await USER_WALLET();
     // A failed refresh keeps the last known wallet of this account: it must never read as a
     // balance of $0.00. A change of account has emptied it before this load.
-    if (res.data) {
+    if (res.data && asked === accountChanges) {
       storage.setS('userWallet', res.data);
       store.userWallet = res.data;
     }
