@@ -1,4 +1,5 @@
-import { QUOTATION_TABLELIST } from '.';
+import { expectField, fieldForms } from '@/test/fieldForms';
+import { QUOTATION_TABLELIST, readProductTab } from '.';
 
 const request = vi.hoisted(() => vi.fn());
 vi.mock('@/services/request', () => ({ request }));
@@ -28,5 +29,11 @@ describe('QUOTATION_TABLELIST', () => {
     await expect(QUOTATION_TABLELIST()).resolves.toEqual({ code: 200, ...(want && { data: want }) });
     expect(request).toHaveBeenCalledWith('/platform/foreign/tableList', { method: 'get' });
     expect(console.error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('product tabs', () => {
+  it.each(fieldForms({ ids: ['pairType'] }))('%s as %s', (field, _form, sent, want) => {
+    expectField(readProductTab, { productName: 'Forex', pairType: 1 }, field, sent, want);
   });
 });
