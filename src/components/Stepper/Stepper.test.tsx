@@ -46,20 +46,26 @@ describe('stepper', () => {
   });
 
   it.each([
-    ['a number', '1.5', '1.5', 1.5],
-    ['a number below the least', '0.001', '0.001', 0.01],
-    ['a number on its way ("2.")', '2.', '2.', 2],
-    ['no number', 'abc', 'abc', 0],
-    ['nothing', '', '', 0],
-  ])('typed %s: keeps the text while typing and reports the number in range', (_, text, kept, value) => {
-    render(<Field start={0.01} min={0.01} step={0.01} />);
-    fireEvent.focus(input());
-    fireEvent.change(input(), { target: { value: text } });
-    expect(input()).toHaveValue(kept);
-    expect(reported.at(-1)).toBe(value);
-    fireEvent.blur(input());
-    expect(input()).toHaveValue(String(value));
-  });
+    ['a number', '1.5', 1.5, 1.5],
+    ['a number below the least', '0.001', 0.001, 0.01],
+    ['zero', '0', 0, 0.01],
+    ['a number above the most', '12', 12, 5],
+    ['a number on its way ("2.")', '2.', 2, 2],
+    ['no number', 'abc', 0, 0.01],
+    ['nothing', '', 0, 0.01],
+  ])(
+    'typed %s: reports what the field reads while typing, and the value in range, shown, once left',
+    (_, text, typed, left) => {
+      render(<Field start={0.01} min={0.01} max={5} step={0.01} />);
+      fireEvent.focus(input());
+      fireEvent.change(input(), { target: { value: text } });
+      expect(input()).toHaveValue(text);
+      expect(reported.at(-1)).toBe(typed);
+      fireEvent.blur(input());
+      expect(input()).toHaveValue(String(left));
+      expect(reported.at(-1)).toBe(left);
+    },
+  );
 
   it('disabled: neither button nor the field can change it', () => {
     render(<Field start={0} disabled />);
