@@ -46,24 +46,24 @@ describe('stepper', () => {
   });
 
   it.each([
-    ['a number', '1.5', 1.5, 1.5],
-    ['a number below the least', '0.001', 0.001, 0.01],
-    ['zero', '0', 0, 0.01],
-    ['a number above the most', '12', 12, 5],
-    ['a number on its way ("2.")', '2.', 2, 2],
-    ['no number', 'abc', 0, 0.01],
-    ['nothing', '', 0, 0.01],
+    ['a number', '1.5', 1.5],
+    ['a number below the least', '0.001', 0.001],
+    ['zero', '0', 0],
+    ['a number above the most', '12', 12],
+    ['a number on its way ("2.")', '2.', 2],
+    ['no number', 'abc', 0],
+    ['nothing', '', 0],
   ])(
-    'typed %s: reports what the field reads while typing, and the value in range, shown, once left',
-    (_, text, typed, left) => {
+    'typed %s: keeps the text while typing, and reports and then shows what the field reads',
+    (_, text, value) => {
       render(<Field start={0.01} min={0.01} max={5} step={0.01} />);
       fireEvent.focus(input());
       fireEvent.change(input(), { target: { value: text } });
       expect(input()).toHaveValue(text);
-      expect(reported.at(-1)).toBe(typed);
+      expect(reported.at(-1)).toBe(value);
       fireEvent.blur(input());
-      expect(input()).toHaveValue(String(left));
-      expect(reported.at(-1)).toBe(left);
+      expect(input()).toHaveValue(String(value));
+      expect(reported.at(-1)).toBe(value);
     },
   );
 

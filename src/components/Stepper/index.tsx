@@ -20,8 +20,8 @@ const shown = (n: number) => (Number.isFinite(n) ? String(n) : '');
 
 /**
  * A number with a minus and a plus button. Steps are added in decimal, so 1.0851 + 0.1 is
- * 1.1851; a typed number counts as typed (a text that is no number as 0) and is brought into
- * range when the field is left. The
+ * 1.1851; the buttons stop at the bounds, and a typed number counts as typed (a text that
+ * is no number as 0). The
  * kit's own stepper names its buttons in its own language and puts value attributes on a
  * box without a role, which assistive technology cannot read.
  */
@@ -43,22 +43,12 @@ export function Stepper({
     const next = inRange(new BigNumber(value).plus(by).toNumber());
     if (next !== value) onChange(next);
   };
-  const typedNumber = (text: string) => {
-    const n = text.trim() === '' ? NaN : Number(text);
-    return Number.isFinite(n) ? n : 0;
-  };
-  // The value is always what the field reads: corrected into range only when the field is
-  // left, where the correction shows, never silently under a field that reads otherwise.
+  // The value is always what the field reads, as typed: never silently changed under a
+  // field that reads otherwise. The caller judges it (the order panel refuses a volume of 0).
   const type = (text: string) => {
     setTyped(text);
-    onChange(typedNumber(text));
-  };
-  const leave = () => {
-    if (typed !== null) {
-      const n = inRange(typedNumber(typed));
-      if (n !== value) onChange(n);
-    }
-    setTyped(null);
+    const n = text.trim() === '' ? NaN : Number(text);
+    onChange(Number.isFinite(n) ? n : 0);
   };
   return (
     <div className={className ? `stepper ${className}` : 'stepper'} role="group" aria-label={label}>
@@ -82,7 +72,7 @@ export function Stepper({
           e.currentTarget.select();
         }}
         onChange={(e) => type(e.target.value)}
-        onBlur={leave}
+        onBlur={() => setTyped(null)}
       />
       <button
         type="button"

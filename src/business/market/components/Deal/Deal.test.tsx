@@ -188,9 +188,7 @@ describe('Deal', () => {
     expect(calls(LOTS)).toHaveLength(lotRequests);
   });
 
-  it('sends what the volume field reads: a typed 0 is refused, and corrected to one lot once the field is left', async () => {
-    // Refused, so no jump to the positions is left pending for the next case.
-    answers[ORDER] = { code: 500, msg: 'down' };
+  it('sends what the volume field reads: a typed 0 is refused, before and after the field is left', async () => {
     render(<Harness />);
     await open();
     await vi.waitFor(() => expect(calls(COST)).toHaveLength(1));
@@ -198,20 +196,19 @@ describe('Deal', () => {
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: '0' } });
     await act(() => Promise.resolve());
-    expect(amount()).toBe('0');
     // No estimate for a volume the field does not read.
     expect(calls(COST).map((c) => (c.data as { amount: number }).amount)).toEqual([0.01]);
     expect(q('.deal_fee')).toHaveTextContent('≈ $0.00');
     fireEvent.click(q('.deal_submit')!);
-    await act(() => Promise.resolve());
-    expect(fake.show).toHaveBeenCalledWith('Please fill in complete information');
-    expect(calls(ORDER)).toHaveLength(0);
-
     fireEvent.blur(field);
-    expect(amount()).toBe('0.01');
+    expect(amount()).toBe('0');
     fireEvent.click(q('.deal_submit')!);
-    await vi.waitFor(() => expect(calls(ORDER)).toHaveLength(1));
-    expect(calls(ORDER)[0].data).toMatchObject({ amount: 0.01 });
+    await act(() => Promise.resolve());
+    expect(fake.show.mock.calls).toEqual([
+      ['Please fill in complete information'],
+      ['Please fill in complete information'],
+    ]);
+    expect(calls(ORDER)).toHaveLength(0);
   });
 
   it('a second tap on the chosen order type samples the price again', async () => {
