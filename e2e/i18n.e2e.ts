@@ -76,6 +76,7 @@ test.describe('a table that cannot be fetched at start', () => {
     expect(refused).toBe(1);
     // Fetched again a moment later, and shown without a reload.
     await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS.map((k) => de[k]));
+    await expect(page).toHaveTitle(de.Home);
     expect(await stored(page, 'language')).toBe('de');
     await page.reload();
     await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS.map((k) => de[k]));
