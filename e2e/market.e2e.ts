@@ -168,11 +168,17 @@ test.describe('market', () => {
     await expect(page.locator('.market_list_root')).toBeVisible();
   });
 
-  for (const language of ['en', 'de']) {
-    test(`in ${language} at 360 x 740 the order button is in view on both tabs, the content scrolling above it`, async ({
+  for (const [language, size] of [
+    ['en', { width: 360, height: 740 }],
+    ['de', { width: 360, height: 740 }],
+    ['de', null],
+  ] as const) {
+    const where = size ? `${size.width} x ${size.height}` : 'the phone';
+    test(`in ${language} at ${where} the order button is in view on both tabs, the content scrolling above it`, async ({
       page,
     }, info) => {
-      await page.setViewportSize({ width: 360, height: 740 });
+      if (size) await page.setViewportSize(size);
+      const height = page.viewportSize()?.height ?? 0;
       await page.addInitScript((l) => localStorage.setItem('language', JSON.stringify(l)), language);
       await openPair(page);
       await openBuy(page);
@@ -183,8 +189,8 @@ test.describe('market', () => {
         await expect(page.locator('.Deal .deal_hang')).toHaveCount(tab);
         await expect(button).toBeInViewport({ ratio: 1 });
         const box = await button.boundingBox();
-        expect(box && box.y + box.height).toBeLessThanOrEqual(740);
-        await page.screenshot({ path: info.outputPath(`deal-${language}-tab${tab}.png`) });
+        expect(box && box.y + box.height).toBeLessThanOrEqual(height);
+        await page.screenshot({ path: info.outputPath(`deal-${language}-${height}-tab${tab}.png`) });
       }
       const scroller = page.locator('.Deal .deal_scroll');
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
