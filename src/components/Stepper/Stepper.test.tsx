@@ -51,6 +51,9 @@ describe('stepper', () => {
     ['zero', '0', 0],
     ['a number above the most', '12', 12],
     ['a number on its way ("2.")', '2.', 2],
+    ['a decimal comma', '1,0853', 1.0853],
+    ['a comma on its way ("2,")', '2,', 2],
+    ['a thousands comma, which is no number here', '1,000.5', 0],
     ['no number', 'abc', 0],
     ['nothing', '', 0],
   ])(

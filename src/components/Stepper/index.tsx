@@ -20,10 +20,10 @@ const shown = (n: number) => (Number.isFinite(n) ? String(n) : '');
 
 /**
  * A number with a minus and a plus button. Steps are added in decimal, so 1.0851 + 0.1 is
- * 1.1851; the buttons stop at the bounds, and a typed number counts as typed (a text that
- * is no number as 0). The
- * kit's own stepper names its buttons in its own language and puts value attributes on a
- * box without a role, which assistive technology cannot read.
+ * 1.1851; the buttons stop at the bounds, and a typed number counts as typed, with a point
+ * or a decimal comma (a text that is no number as 0). The kit's own stepper names its
+ * buttons in its own language and puts value attributes on a box without a role, which
+ * assistive technology cannot read.
  */
 export function Stepper({
   label,
@@ -47,7 +47,9 @@ export function Stepper({
   // field that reads otherwise. The caller judges it (the order panel refuses a volume of 0).
   const type = (text: string) => {
     setTyped(text);
-    const n = text.trim() === '' ? NaN : Number(text);
+    // A decimal keyboard in many languages offers a comma, not a point.
+    const t = text.trim();
+    const n = t === '' ? NaN : Number(/^-?\d*,\d*$/.test(t) ? t.replace(',', '.') : t);
     onChange(Number.isFinite(n) ? n : 0);
   };
   return (
