@@ -75,7 +75,8 @@ test.describe('chat launcher', () => {
     expect(run.settings).toEqual({
       hideMessageBubble: true,
       position: 'right',
-      locale: 'zh-CN',
+      // No "lang" is stored: the chat speaks the language the app stored at its start.
+      locale: 'en',
       type: 'expanded',
       showUnreadMessagesDialog: false,
     });
@@ -92,7 +93,8 @@ test.describe('chat launcher', () => {
     ]);
     expect(toggle.args).toEqual(['open']);
     await expect(script(page)).toHaveCount(1);
-    await expect(script(page)).toHaveAttribute('crossorigin', 'anonymous');
+    // Not pinned by an integrity value, so not a CORS fetch: a chat server without CORS headers loads.
+    await expect(script(page)).not.toHaveAttribute('crossorigin');
 
     await panel(page).getByRole('textbox', { name: 'Message' }).fill('Where is my deposit?');
     await panel(page).getByRole('button', { name: 'Send' }).click();

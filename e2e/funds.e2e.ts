@@ -177,6 +177,9 @@ test.describe('deposit', () => {
       await page.getByPlaceholder('Amount').fill('100');
       await page.locator('.deposit_voucher input[type=file]').setInputFiles({ ...file });
       await expect(toast(page)).toHaveText(sentence);
+      // The add tile stays as it was, ready for another picture; no broken picture tile.
+      await expect(page.locator('.deposit_voucher .adm-image-uploader-cell')).toHaveCount(0);
+      await expect(page.locator('.deposit_voucher_add')).toBeVisible();
       await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 4000 });
       await page.getByRole('button', { name: 'Finish' }).click();
       await expect(toast(page)).toHaveText('Please fill in complete information');

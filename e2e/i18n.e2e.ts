@@ -51,6 +51,51 @@ test.describe('language chosen in storage', () => {
   }
 });
 
+test.describe('a table that cannot be fetched at start', () => {
+  test('keeps the stored language: English for the moment, German once the table comes, and at the next start', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const de = table('de');
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('language', '"de"');
+        sessionStorage.setItem('__seeded', '1');
+      }
+    });
+    let refused = 0;
+    await page.route(/\/assets\/de-[\w-]+\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/#/home');
+    await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS);
+    await page.screenshot({ path: info.outputPath('home-table-refused.png') });
+    await expect.poll(() => stored(page, 'language')).toBe('de');
+    expect(refused).toBe(1);
+    // Fetched again a moment later, and shown without a reload.
+    await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS.map((k) => de[k]));
+    await expect(page).toHaveTitle(de.Home);
+    expect(await stored(page, 'language')).toBe('de');
+    await page.reload();
+    await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS.map((k) => de[k]));
+    expect(await stored(page, 'language')).toBe('de');
+  });
+
+  test('a table refused for good leaves the choice stored for the next start', async ({ page }) => {
+    const de = table('de');
+    await page.addInitScript(() => localStorage.setItem('language', '"de"'));
+    await page.route(/\/assets\/de-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/#/home');
+    await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS);
+    await expect.poll(() => stored(page, 'language')).toBe('de');
+    await page.unroute(/\/assets\/de-[\w-]+\.js$/);
+    await page.reload();
+    await expect(page.locator('.tab_bar .adm-tab-bar-item-title')).toHaveText(TABS.map((k) => de[k]));
+  });
+});
+
 test.describe("the platform's answers", () => {
   test('a German user is told of a wrong password in German', async ({ page, sim }) => {
     const de = table('de');

@@ -56,6 +56,29 @@ test.describe('identity verification', () => {
     await expect(page).toHaveURL(/#\/user$/);
   });
 
+  for (const language of ['en', 'de']) {
+    test(`in ${language}, a refused photo leaves either side's add tile as it was`, async ({
+      page,
+      sim,
+    }, info) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.addInitScript((l) => localStorage.setItem('language', JSON.stringify(l)), language);
+      await signIn(page, sim);
+      await page.goto('/#/authentication');
+      const uploaders = page.locator('.auth_uploader input[type=file]');
+      const notAPicture = { name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') };
+      await uploaders.nth(0).setInputFiles(notAPicture);
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(1);
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 4000 });
+      await uploaders.nth(1).setInputFiles({ ...notAPicture, name: 'back.png' });
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(1);
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.locator('.auth_uploader .adm-image-uploader-cell')).toHaveCount(0);
+      await expect(page.locator('.auth_upload_cell')).toHaveCount(2);
+      await page.locator('.auth_photos').screenshot({ path: info.outputPath(`refused-${language}.png`) });
+    });
+  }
+
   test('a removed photo must be chosen again before the form goes', async ({ page, sim }) => {
     await signIn(page, sim);
     await page.goto('/#/authentication');

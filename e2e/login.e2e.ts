@@ -69,6 +69,22 @@ test.describe('sign-in', () => {
     expect(login.fields.loginType).toBe('2');
   });
 
+  test('a password typed before the switch to the code mode is gone from the clear code field', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/#/login');
+    await fillPassword(page, 'ann@example.com', 'S3cret-pass');
+    await page.getByRole('button', { name: 'Verification Code Login' }).click();
+    const code = page.getByPlaceholder('Please enter verification code');
+    await expect(code).toHaveValue('');
+    await expect(page.getByPlaceholder(EMAIL)).toHaveValue('ann@example.com');
+    await page.screenshot({ path: info.outputPath('code-mode.png') });
+    await code.fill('123456');
+    await page.getByRole('button', { name: 'Password Login' }).click();
+    await expect(page.getByPlaceholder('Please enter your password')).toHaveValue('');
+  });
+
   test('a remembered sign-in fills the form after a reload, and the password never sits in storage', async ({
     page,
     sim,

@@ -143,6 +143,62 @@ test.describe('market', () => {
     expect(await sim.requests(ORDER)).toHaveLength(0);
   });
 
+  test('a volume typed as 0 sends no order, and no order of one lot either', async ({ page, sim }) => {
+    await openPair(page);
+    await openBuy(page);
+    const volume = page.locator('.Deal .deal_amount input');
+    await volume.fill('0');
+    await page.locator('.deal_submit').click();
+    await expect(page.locator('.adm-toast-mask')).toContainText('Please fill in complete information');
+    await expect(volume).toHaveValue('0');
+    expect(await sim.requests(ORDER)).toHaveLength(0);
+    const estimates = await sim.requests('/platform/market/costEstimation');
+    expect(estimates.map((e) => e.fields.amount)).toEqual(['0.01']);
+  });
+
+  test("a tap on the bar's marked tab after the jump to the positions opens it", async ({ page }) => {
+    await openPair(page);
+    await openBuy(page);
+    await page.locator('.deal_submit').click();
+    await expect(page).toHaveURL(/#\/position$/);
+    const home = page.locator('.tab_bar .adm-tab-bar-item').first();
+    await expect(home).toHaveClass(/adm-tab-bar-item-active/);
+    await home.click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('.market_list_root')).toBeVisible();
+  });
+
+  for (const [language, size] of [
+    ['en', { width: 360, height: 740 }],
+    ['de', { width: 360, height: 740 }],
+    ['de', null],
+  ] as const) {
+    const where = size ? `${size.width} x ${size.height}` : 'the phone';
+    test(`in ${language} at ${where} the order button is in view on both tabs, the content scrolling above it`, async ({
+      page,
+    }, info) => {
+      if (size) await page.setViewportSize(size);
+      const height = page.viewportSize()?.height ?? 0;
+      await page.addInitScript((l) => localStorage.setItem('language', JSON.stringify(l)), language);
+      await openPair(page);
+      await openBuy(page);
+      const button = page.locator('.deal_submit');
+      const tabs = page.locator('.Deal .adm-capsule-tabs-tab');
+      for (const tab of [0, 1]) {
+        await tabs.nth(tab).click();
+        await expect(page.locator('.Deal .deal_hang')).toHaveCount(tab);
+        await expect(button).toBeInViewport({ ratio: 1 });
+        const box = await button.boundingBox();
+        expect(box && box.y + box.height).toBeLessThanOrEqual(height);
+        await page.screenshot({ path: info.outputPath(`deal-${language}-${height}-tab${tab}.png`) });
+      }
+      const scroller = page.locator('.Deal .deal_scroll');
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(page.locator('.Deal .deal_estimate').last()).toBeInViewport();
+      await expect(button).toBeInViewport({ ratio: 1 });
+    });
+  }
+
   test('leaving sends exactly one 400', async ({ page, sim }) => {
     await openPair(page);
     await expect.poll(async () => (await sentTexts(sim)).includes(kline('1min'))).toBe(true);

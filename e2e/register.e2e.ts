@@ -151,6 +151,47 @@ test.describe('documents', () => {
     expect(req.headers).toMatchObject({ 'accept-language': 'de', authorization: 'Bearer ***' });
   });
 
+  for (const language of ['en', 'de']) {
+    test(`in ${language}, a formatted document keeps its centring and its mail, phone and page links, its styles kept inside its box`, async ({
+      page,
+    }, info) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.addInitScript((l) => localStorage.setItem('language', JSON.stringify(l)), language);
+      const formatted = [
+        '<p style="text-align:center"><b>Our policy</b></p>',
+        '<p>Contact <a href="mailto:privacy@example.com">privacy@example.com</a>, <a href="tel:+441234567">call us</a> or read <a href="#/public/serviceAgreement">the agreement</a>.</p>',
+        // Placed over the page's top edge, it would lie over the header.
+        '<p style="position:fixed;top:0;left:0;right:0;height:12px;z-index:9999;background:rgb(255, 0, 0)"></p>',
+      ].join('\n');
+      await page.route('**/platform/information/privacyPolicy', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 200, msg: '', data: formatted }),
+        }),
+      );
+      await page.goto('/#/public/privacy');
+      const doc = page.locator('.doc_view');
+      const centred = doc.locator('p', { hasText: 'Our policy' });
+      await expect(centred).toHaveCSS('text-align', 'center');
+      await expect(doc.getByRole('link', { name: 'privacy@example.com' })).toHaveAttribute(
+        'href',
+        'mailto:privacy@example.com',
+      );
+      await expect(doc.getByRole('link', { name: 'call us' })).toHaveAttribute('href', 'tel:+441234567');
+      const agreement = doc.getByRole('link', { name: 'the agreement' });
+      await expect(agreement).toHaveAttribute('href', '#/public/serviceAgreement');
+      await expect(agreement).not.toHaveAttribute('target');
+      // The fixed box is laid out and clipped inside the document's box: the header stays on top.
+      expect(
+        await page.evaluate(() => document.elementFromPoint(180, 6)?.closest('.doc_header') !== null),
+      ).toBe(true);
+      await page
+        .locator('.doc_container')
+        .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await page.screenshot({ path: info.outputPath(`document-${language}.png`) });
+    });
+  }
+
   test('a refused document leaves an empty block under its header', async ({ page, sim }) => {
     await inEnglish(page);
     await sim.fault('/platform/information/privacyPolicy', { kind: 'code', code: 500, msg: 'Maintenance' });

@@ -12,7 +12,8 @@ window.envConfig = {
     resourceUrl: 'https://static.example.com/',
   },
   // Live chat (Chatwoot): its base address (https) and website token; `integrity`
-  // optionally pins the widget script (e.g. 'sha384-...').
+  // optionally pins the widget script (e.g. 'sha384-...'). A chat service on another
+  // origin must also be allowed in index.html's Content-Security-Policy (script-src).
   chat: { baseUrl: '', websiteToken: '', integrity: '' },
   // Agent id that registration sends.
   defaultAgentId: '',

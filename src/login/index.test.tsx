@@ -94,9 +94,9 @@ describe('signing in', () => {
     }
     renderLogin();
     if (before) await waitFor(() => expect(screen.getByRole('checkbox')).toBeChecked());
-    typeInto(EMAIL, 'ann@example.com');
-    typeInto('Please enter your password', 's3cret');
     if (codeMode) tap('Verification Code Login');
+    typeInto(EMAIL, 'ann@example.com');
+    typeInto(codeMode ? 'Please enter verification code' : 'Please enter your password', 's3cret');
     const box = screen.getByRole('checkbox') as HTMLInputElement;
     if (box.checked !== tick) fireEvent.click(screen.getByText('Remember account and password'));
     tap('Log in');
@@ -138,6 +138,20 @@ describe('signing in', () => {
     await waitFor(() => expect(mocks.show).toHaveBeenCalledWith('Data format error'));
     expect(storage.getS('Token')).toBe('');
     expect(screen.queryByText('root page')).toBeNull();
+  });
+});
+
+describe('switching modes', () => {
+  it('empties the password, so it never shows in the clear code field; the e-mail stays', () => {
+    renderLogin();
+    typeInto(EMAIL, 'ann@example.com');
+    typeInto('Please enter your password', 's3cret');
+    tap('Verification Code Login');
+    expect(screen.getByPlaceholderText('Please enter verification code')).toHaveValue('');
+    expect(screen.getByPlaceholderText(EMAIL)).toHaveValue('ann@example.com');
+    typeInto('Please enter verification code', '123456');
+    tap('Password Login');
+    expect(screen.getByPlaceholderText('Please enter your password')).toHaveValue('');
   });
 });
 

@@ -45,9 +45,11 @@ export default function Login() {
     setValues((v) => ({ ...v, [field]: text }));
   };
 
-  // One value serves both modes, so switching keeps what was typed.
+  // One value serves both modes, and the code field shows it in clear: a password typed
+  // before the switch would be on screen. Switching empties it, both ways.
   const switchMode = () => {
     setMode((m) => (m === 'password' ? 'code' : 'password'));
+    setValues((v) => ({ ...v, pwd: '' }));
   };
 
   const logIn = async () => {

@@ -71,9 +71,11 @@ describe('uploadIdPhoto', () => {
   ])('after %s', async (_name, answer, field, url, toasts) => {
     authStore.setValue('cardNoFrontImg', 'img1');
     upload.mockResolvedValue(answer);
-    const tile = await uploadIdPhoto(photo(), 'cardNoFrontImg', URL.createObjectURL);
+    const tile = uploadIdPhoto(photo(), 'cardNoFrontImg', URL.createObjectURL);
+    // A photo not taken fails its upload, so the uploader keeps its add tile.
+    if (url) await expect(tile).resolves.toEqual({ url });
+    else await expect(tile).rejects.toThrow('not accepted');
     expect(authStore.authForm.cardNoFrontImg).toBe(field);
-    expect(tile).toEqual({ url });
     expect(shown).toEqual(toasts);
   });
 });
@@ -165,6 +167,15 @@ describe('identity verification', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(closes).toHaveBeenCalledOnce();
     expect(authStore.authForm.cardNo).toBe('X1234567');
+  });
+
+  it('a refused photo, on either side, leaves its add tile as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    upload.mockResolvedValue({ code: 400, msg: 'The picture is larger than 5 MB.' });
+    render(<Authentication />);
+    await choosePhotos();
+    expect(document.querySelectorAll('.adm-image-uploader-cell')).toHaveLength(0);
+    expect(document.querySelectorAll('.auth_upload_cell')).toHaveLength(2);
   });
 
   it("empties a removed photo's field and gives its local picture back, and the rest on leaving", async () => {

@@ -9,8 +9,8 @@ export type PhotoField = Extract<AuthField, 'cardNoFrontImg' | 'cardNoOppositeIm
 
 /**
  * Uploads one ID photo. Only an answer that brings the picture's id fills the field and
- * gives the tile a local picture; otherwise the field keeps what it had and the tile
- * stands empty until the user removes it.
+ * gives the tile a local picture; otherwise the field keeps what it had and the upload
+ * fails, so the uploader keeps its add tile for the next choice.
  */
 export async function uploadIdPhoto(
   file: File,
@@ -21,7 +21,7 @@ export async function uploadIdPhoto(
   // It replaces the request function's own toast, which has translated a refusal's key.
   if (isText(res.msg) && res.msg) show(i18n.t(res.msg));
   const id = res.code === 200 ? (res.data?.id ?? '') : '';
-  if (!id) return { url: '' };
+  if (!id) throw new Error('The ID photo was not accepted');
   authStore.setValue(field, id);
   return { url: localUrl(file) };
 }

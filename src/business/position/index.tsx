@@ -3,11 +3,11 @@ import { useAutoAnimate } from '@formkit/auto-animate/react';
 import { useTranslation } from 'react-i18next';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
-import { TabStrip, type TabStripItem } from '@/components/TabStrip';
+import { TabStrip } from '@/components/TabStrip';
 import { formatMoney } from '@/utils/formatMoney';
 import { ListItem } from './components/ListItem';
 import type { LiveRows } from './liveRows';
-import { positionStore, type PositionTab } from './store';
+import type { PositionTab } from './store';
 import { usePositions } from './usePositions';
 import './position.css';
 
@@ -16,21 +16,17 @@ const TABS: ReadonlyArray<{ key: string; value: PositionTab }> = [
   { key: 'weit', value: '1' },
 ];
 
-const chooseTab = (tab: TabStripItem & { value: PositionTab }) => {
-  positionStore.activeTab = tab.value;
-};
-
 // The screen itself is drawn once a visit: ten pushes a second redraw the total
 // and the changed rows, never the header and its tabs.
 
-const Header = memo(function Header() {
+const Header = memo(function Header({ chooseTab }: { chooseTab: (tab: PositionTab) => void }) {
   const { t } = useTranslation();
   const tabs = useMemo(() => TABS.map((tab) => ({ label: t(tab.key), value: tab.value })), [t]);
   return (
     <>
       <NavBar title={t('Position')} />
       <div className="tabs_box">
-        <TabStrip list={tabs} onChange={chooseTab} />
+        <TabStrip list={tabs} onChange={(tab) => chooseTab(tab.value)} />
       </div>
     </>
   );
@@ -74,10 +70,10 @@ const Rows = memo(function Rows({ live }: { live: LiveRows }) {
 
 /** The user's open positions or pending orders, live from the socket, with their total. */
 export default function Position() {
-  const live = usePositions();
+  const { live, chooseTab } = usePositions();
   return (
     <div className="position_container animate__animated animate__fadeIn">
-      <Header />
+      <Header chooseTab={chooseTab} />
       <Total live={live} />
       <Rows live={live} />
     </div>

@@ -162,6 +162,16 @@ describe('Position screen', () => {
     expect(sent()).toEqual([SUB_OPEN, SUB_PENDING, SUB_OPEN]);
   });
 
+  it('a tap on the tab already shown sends its command once more', async () => {
+    render(<Position />);
+    await tap(screen.getByText('Position', { selector: '.adm-capsule-tabs-tab' }));
+    expect(sent()).toEqual([SUB_OPEN, SUB_OPEN]);
+    await tap(screen.getByText('Entrust'));
+    await tap(screen.getByText('Entrust'));
+    expect(sent()).toEqual([SUB_OPEN, SUB_OPEN, SUB_PENDING, SUB_PENDING]);
+    expect(positionStore.activeTab).toBe('1');
+  });
+
   it('leaving sends one cancelAll and the next visit starts on tab "0" with 211', async () => {
     const first = render(<Position />);
     await tap(screen.getByText('Entrust'));

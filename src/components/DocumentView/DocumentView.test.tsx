@@ -43,15 +43,21 @@ describe('documentMarkup on a hostile document', () => {
     expect(host.querySelectorAll('br')).toHaveLength(8);
   });
 
-  it('drops scripts, styles, event attributes, forms and style attributes', () => {
+  it('drops scripts, style elements, event attributes and forms; inline styles stay', () => {
     expect(host.querySelector('script, style, form, input, button, textarea, svg')).toBeNull();
     const attrs = [...host.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
-    expect(attrs.filter((a) => a.startsWith('on') || a === 'style')).toEqual([]);
+    expect(attrs.filter((a) => a.startsWith('on'))).toEqual([]);
+    expect(host.querySelector('p[style]')).toHaveTextContent('overlay');
   });
 
-  it('keeps only http(s) links, opened apart from the app', () => {
+  it('keeps web and relative links, web ones opened apart from the app; script addresses go', () => {
     const links = [...host.querySelectorAll('a')];
-    expect(links.map((a) => a.getAttribute('href'))).toEqual([null, null, 'https://example.com/t', null]);
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([
+      null,
+      null,
+      'https://example.com/t',
+      '/relative',
+    ]);
     const good = links[2];
     expect(good).toHaveAttribute('target', '_blank');
     expect(good).toHaveAttribute('rel', 'noopener noreferrer');
@@ -60,6 +66,51 @@ describe('documentMarkup on a hostile document', () => {
 
   it.each([undefined, null, '', 42, { html: '<b>x</b>' }])('gives nothing for %s', (value) => {
     expect(documentMarkup(value)).toBe('');
+  });
+});
+
+describe('documentMarkup, element by element', () => {
+  const one = (html: string) => parse(documentMarkup(html)).firstElementChild;
+
+  it.each([
+    ['centred text', '<p style="text-align:center">Terms</p>', 'p', 'style', 'text-align:center'],
+    ['a mail link', '<a href="mailto:help@example.com">mail</a>', 'a', 'href', 'mailto:help@example.com'],
+    ['a phone link', '<a href="tel:+441234567">call</a>', 'a', 'href', 'tel:+441234567'],
+    ['a link within the page', '<a href="#/public/privacy">privacy</a>', 'a', 'href', '#/public/privacy'],
+    ['a relative file link', '<a href="terms.pdf">pdf</a>', 'a', 'href', 'terms.pdf'],
+    ['a web link', '<a href="http://example.com">web</a>', 'a', 'href', 'http://example.com'],
+    [
+      'a table cell span',
+      '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
+      'td',
+      'colspan',
+      '2',
+    ],
+  ])('keeps %s', (_name, html, tag, attr, value) => {
+    const host = parse(documentMarkup(html));
+    expect(host.querySelector(tag)).toHaveAttribute(attr, value);
+  });
+
+  it.each([
+    ['a script address', '<a href="javascript:alert(1)">x</a>'],
+    ['a script address behind a tab', '<a href="java\tscript:alert(1)">x</a>'],
+    ['a data address', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+    ['a vbscript address', '<a href="vbscript:msgbox(1)">x</a>'],
+    ['an unknown scheme', '<a href="intent://scan#Intent;end">x</a>'],
+  ])('drops the address of %s and keeps its text', (_name, html) => {
+    const link = one(html);
+    expect(link).toHaveTextContent('x');
+    expect(link).not.toHaveAttribute('href');
+  });
+
+  it.each([
+    ['a script', '<script>alert(1)</script>', 'script'],
+    ['a style element', '<style>* { display: none }</style>', 'style'],
+    ['a selection control', '<select><option>a</option></select>', 'select, option'],
+    ['an event attribute', '<b onmouseover="alert(1)">x</b>', '[onmouseover]'],
+    ['a frame', '<iframe src="https://example.com"></iframe>', 'iframe'],
+  ])('drops %s', (_name, html, selector) => {
+    expect(parse(documentMarkup(html)).querySelector(selector)).toBeNull();
   });
 });
 

@@ -1,19 +1,22 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
+// Web, mail and phone addresses, and addresses relative to the page; every other scheme
+// (javascript:, vbscript:, data: on a link) is dropped. DOMPurify strips the spaces and
+// control characters an address may hide its scheme behind before it tests this.
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   // A back-end document must not restyle the app, nor ask for input in the app's name.
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea'],
-  FORBID_ATTR: ['style'],
+  // Inline style attributes stay: the document's box contains whatever they position.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
 };
 
-function isWebLink(href: string): boolean {
-  try {
-    const { protocol } = new URL(href.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** An absolute web address ("https://…", "//host/…"): opened apart from the app. */
+function isAbsoluteWebLink(href: string): boolean {
+  const h = href.trim();
+  return /^(?:https?:)?\/\//i.test(h);
 }
 
 let purifier: Purifier | null = null;
@@ -23,13 +26,15 @@ function instance(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (!node.hasAttribute('href')) return;
-    if (isWebLink(node.getAttribute('href') ?? '')) {
+    if (!node.hasAttribute('href')) {
+      node.removeAttribute('target');
+      return;
+    }
+    if (isAbsoluteWebLink(node.getAttribute('href') ?? '')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     } else {
-      // Relative, mail, script and data addresses alike: the text stays, the link goes.
-      node.removeAttribute('href');
+      // Mail, phone and page-relative links open where they are, as the app's own would.
       node.removeAttribute('target');
     }
   });
@@ -43,8 +48,9 @@ export function withLineBreaks(text: string): string {
 
 /**
  * A back-end document as markup that may be inserted: line ends become line breaks,
- * then the sanitiser keeps formatting and text and drops scripts, styles, event
- * attributes, forms and every link that is not http(s). Anything but a text is empty.
+ * then the sanitiser keeps formatting (inline styles too), text and safe links, and drops
+ * script and style elements, event attributes, forms and their controls and script-like
+ * addresses. Anything but a text is empty.
  */
 export function documentMarkup(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';

@@ -46,20 +46,29 @@ describe('stepper', () => {
   });
 
   it.each([
-    ['a number', '1.5', '1.5', 1.5],
-    ['a number below the least', '0.001', '0.001', 0.01],
-    ['a number on its way ("2.")', '2.', '2.', 2],
-    ['no number', 'abc', 'abc', 0],
-    ['nothing', '', '', 0],
-  ])('typed %s: keeps the text while typing and reports the number in range', (_, text, kept, value) => {
-    render(<Field start={0.01} min={0.01} step={0.01} />);
-    fireEvent.focus(input());
-    fireEvent.change(input(), { target: { value: text } });
-    expect(input()).toHaveValue(kept);
-    expect(reported.at(-1)).toBe(value);
-    fireEvent.blur(input());
-    expect(input()).toHaveValue(String(value));
-  });
+    ['a number', '1.5', 1.5],
+    ['a number below the least', '0.001', 0.001],
+    ['zero', '0', 0],
+    ['a number above the most', '12', 12],
+    ['a number on its way ("2.")', '2.', 2],
+    ['a decimal comma', '1,0853', 1.0853],
+    ['a comma on its way ("2,")', '2,', 2],
+    ['a thousands comma, which is no number here', '1,000.5', 0],
+    ['no number', 'abc', 0],
+    ['nothing', '', 0],
+  ])(
+    'typed %s: keeps the text while typing, and reports and then shows what the field reads',
+    (_, text, value) => {
+      render(<Field start={0.01} min={0.01} max={5} step={0.01} />);
+      fireEvent.focus(input());
+      fireEvent.change(input(), { target: { value: text } });
+      expect(input()).toHaveValue(text);
+      expect(reported.at(-1)).toBe(value);
+      fireEvent.blur(input());
+      expect(input()).toHaveValue(String(value));
+      expect(reported.at(-1)).toBe(value);
+    },
+  );
 
   it('disabled: neither button nor the field can change it', () => {
     render(<Field start={0} disabled />);

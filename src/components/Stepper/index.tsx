@@ -20,9 +20,10 @@ const shown = (n: number) => (Number.isFinite(n) ? String(n) : '');
 
 /**
  * A number with a minus and a plus button. Steps are added in decimal, so 1.0851 + 0.1 is
- * 1.1851; a typed number is kept in range, and a text that is no number counts as 0. The
- * kit's own stepper names its buttons in its own language and puts value attributes on a
- * box without a role, which assistive technology cannot read.
+ * 1.1851; the buttons stop at the bounds, and a typed number counts as typed, with a point
+ * or a decimal comma (a text that is no number as 0). The kit's own stepper names its
+ * buttons in its own language and puts value attributes on a box without a role, which
+ * assistive technology cannot read.
  */
 export function Stepper({
   label,
@@ -42,10 +43,14 @@ export function Stepper({
     const next = inRange(new BigNumber(value).plus(by).toNumber());
     if (next !== value) onChange(next);
   };
+  // The value is always what the field reads, as typed: never silently changed under a
+  // field that reads otherwise. The caller judges it (the order panel refuses a volume of 0).
   const type = (text: string) => {
     setTyped(text);
-    const n = text.trim() === '' ? NaN : Number(text);
-    onChange(Number.isFinite(n) ? inRange(n) : 0);
+    // A decimal keyboard in many languages offers a comma, not a point.
+    const t = text.trim();
+    const n = t === '' ? NaN : Number(/^-?\d*,\d*$/.test(t) ? t.replace(',', '.') : t);
+    onChange(Number.isFinite(n) ? n : 0);
   };
   return (
     <div className={className ? `stepper ${className}` : 'stepper'} role="group" aria-label={label}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { bindNavigate } from '@/services/appUtils';
@@ -25,6 +25,17 @@ export default function RouteView({ routes }: RouteViewProps) {
     // The guard runs once per change of location, with the translation of that render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location]);
+
+  // A table that comes after the start (its first fetch failed) retitles the screen shown;
+  // the guard has already let it stand.
+  const firstT = useRef(t);
+  useEffect(() => {
+    if (t === firstT.current) return;
+    const title = matchRoute(location.pathname, routes)?.entry.meta?.title;
+    if (title) document.title = t(title);
+    // Only a change of language retitles here; a change of location is the guard's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [t]);
 
   const match = matchRoute(location.pathname, routes);
   if (!match) return null;

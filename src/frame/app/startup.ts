@@ -1,4 +1,4 @@
-import i18n from '@/locales/i18n';
+import { chosenLanguage } from '@/locales/i18n';
 import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import { installWsClient, WsFallbackClient } from '@/services/ws/fallback';
@@ -40,10 +40,11 @@ function startSocket() {
 /**
  * App's start-up of its services, once after the first render: the image base
  * address first (the socket waits for it), then the one socket client, then the
- * language the app started in.
+ * language the user chose.
  */
 export async function startServices(): Promise<void> {
-  const language = i18n.language;
+  // The user's choice, also while its table is still being fetched and English shows.
+  const language = chosenLanguage();
   const fallbackUrl = $appUtils.$storage.getS('resourceUrl');
   await settleResourceUrl(fallbackUrl);
   startSocket();

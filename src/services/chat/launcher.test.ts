@@ -65,7 +65,8 @@ describe('initialize', () => {
     const el = scripts()[0] as HTMLScriptElement;
     expect(el.src).toBe(`${BASE}/packs/js/sdk.js`);
     expect(el.async).toBe(true);
-    expect(el.crossOrigin).toBe('anonymous');
+    // Not a CORS fetch: a chat server sending no CORS header still loads.
+    expect(el.hasAttribute('crossorigin')).toBe(false);
     expect(el.hasAttribute('integrity')).toBe(false);
     expect(cs.initialized).toBe(false);
 
@@ -77,11 +78,15 @@ describe('initialize', () => {
   });
 
   it.each([
-    ['no "lang" stored', null, 'zh-CN'],
-    ['a stored "lang"', JSON.stringify('de'), 'de'],
-    ['an unreadable "lang"', '{"x":1}', 'zh-CN'],
-  ])('writes the settings the widget reads, with %s', (_n, lang, locale) => {
+    ['nothing stored', null, null, 'zh-CN'],
+    ['a stored "lang"', JSON.stringify('de'), null, 'de'],
+    ['"lang" over the app\'s "language"', JSON.stringify('de'), JSON.stringify('fr'), 'de'],
+    ['the app\'s "language" alone', null, JSON.stringify('fr'), 'fr'],
+    ['an unreadable "lang" and "language"', '{"x":1}', '{broken', 'zh-CN'],
+    ['an unreadable "lang" beside a "language"', '{"x":1}', JSON.stringify('ja'), 'ja'],
+  ])('writes the settings the widget reads, with %s', (_n, lang, language, locale) => {
     if (lang !== null) localStorage.setItem('lang', lang);
+    if (language !== null) localStorage.setItem('language', language);
     cs.initialize();
     scriptLoads();
     expect(Reflect.get(window, 'chatwootSettings')).toEqual({
@@ -99,6 +104,7 @@ describe('initialize', () => {
     });
     cs.initialize();
     expect(scripts()[0].getAttribute('integrity')).toBe('sha384-xyz');
+    expect((scripts()[0] as HTMLScriptElement).crossOrigin).toBe('anonymous');
   });
 
   it('loads nothing from a refused address', () => {

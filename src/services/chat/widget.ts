@@ -39,14 +39,21 @@ export function pageGlobal(name: string): unknown {
   return Reflect.get(window, name);
 }
 
-/** "lang" is written by whatever hosts the page, never by the app; Chinese when it is absent. */
-export function chatLocale(): string {
+function storedLang(): string {
   try {
     const v = storage.get<unknown>('lang');
-    return isText(v) && v !== '' ? v : 'zh-CN';
+    return isText(v) ? v : '';
   } catch {
-    return 'zh-CN';
+    return '';
   }
+}
+
+/**
+ * "lang" is written by whatever hosts the page, never by the app; without it the chat
+ * speaks the language the user chose for the app, and Chinese only when neither is stored.
+ */
+export function chatLocale(): string {
+  return storedLang() || storage.getS('language') || 'zh-CN';
 }
 
 export function baseSettings(): ChatwootSettings {
@@ -106,8 +113,11 @@ export function appendWidgetScript(config: ChatConfig, handlers: ScriptHandlers)
   script.id = SCRIPT_ID;
   script.src = `${config.baseUrl}/packs/js/sdk.js`;
   script.async = true;
-  script.crossOrigin = 'anonymous';
-  if (config.integrity) script.setAttribute('integrity', config.integrity);
+  // Integrity needs a CORS fetch; without it a chat server that sends no CORS header must still load.
+  if (config.integrity) {
+    script.crossOrigin = 'anonymous';
+    script.setAttribute('integrity', config.integrity);
+  }
   script.addEventListener('load', () => handlers.onLoad(script));
   script.addEventListener('error', () => handlers.onError());
   document.body.appendChild(script);

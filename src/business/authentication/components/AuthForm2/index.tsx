@@ -10,12 +10,10 @@ interface SideProps {
   field: PhotoField;
   icon: string;
   text: string;
-  /** The kit marks a failed upload step on the tile; the front leaves no tile instead. */
-  showFailed: boolean;
   objectUrls: ReturnType<typeof useObjectUrls>;
 }
 
-function Side({ field, icon, text, showFailed, objectUrls }: SideProps) {
+function Side({ field, icon, text, objectUrls }: SideProps) {
   const [tiles, setTiles] = useState<ImageUploadItem[]>([]);
   return (
     <ImageUploader
@@ -23,7 +21,8 @@ function Side({ field, icon, text, showFailed, objectUrls }: SideProps) {
       value={tiles}
       onChange={setTiles}
       maxCount={1}
-      showFailed={showFailed}
+      // A refused photo leaves the add tile as it was: the kit drops the failed step.
+      showFailed={false}
       upload={(file) => uploadIdPhoto(file, field, objectUrls.make)}
       onDelete={(item) => {
         objectUrls.drop(item.url);
@@ -46,14 +45,8 @@ export function AuthForm2() {
     <section className="auth_section">
       <h2 className="auth_section_title">{t('zjtp')}</h2>
       <div className="auth_photos">
-        <Side
-          field="cardNoFrontImg"
-          icon="sfz_zm"
-          text={t('sfzzm')}
-          showFailed={false}
-          objectUrls={objectUrls}
-        />
-        <Side field="cardNoOppositeImg" icon="sfz_fm" text={t('sfzfm')} showFailed objectUrls={objectUrls} />
+        <Side field="cardNoFrontImg" icon="sfz_zm" text={t('sfzzm')} objectUrls={objectUrls} />
+        <Side field="cardNoOppositeImg" icon="sfz_fm" text={t('sfzfm')} objectUrls={objectUrls} />
       </div>
     </section>
   );

@@ -107,10 +107,31 @@ describe('crypto deposit', () => {
     expect(shown.at(-1)).toBe('Please fill in complete information');
   });
 
-  it('shows a refused upload its sentence and still previews the picture', async () => {
-    upload.mockResolvedValue({ code: 400, msg: 'The picture is larger than 5 MB.' });
+  it.each([
+    [
+      'a refusal',
+      { code: 400, msg: 'The picture is larger than 5 MB.' },
+      ['The picture is larger than 5 MB.'],
+    ],
+    [
+      'a code-200 answer without an id',
+      { code: 200, msg: 'Upload successful', data: {} },
+      ['Upload successful'],
+    ],
+  ])(
+    'shows %s its sentence and leaves the add tile as it was, with no picture tile',
+    async (_n, answer, toasts) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      upload.mockResolvedValue(answer);
+      await fill();
+      expect(shown).toEqual(toasts);
+      expect(document.querySelector('.adm-image-uploader-cell')).toBeNull();
+      expect(document.querySelector('.deposit_voucher_add')).toBeInTheDocument();
+    },
+  );
+
+  it('previews an accepted voucher from its local address', async () => {
     await fill();
-    expect(shown).toEqual(['The picture is larger than 5 MB.']);
     expect(document.querySelector('.adm-image-uploader-cell img')).toHaveAttribute('src', 'blob:local');
   });
 

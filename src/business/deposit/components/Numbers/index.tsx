@@ -56,8 +56,10 @@ export function Numbers() {
   const upload = async (file: File): Promise<ImageUploadItem> => {
     const res = await UPLOAD_IMAGE({ file });
     if (isText(res.msg) && res.msg) show(res.msg);
-    if (res.code === 200) setVoucherId(res.data?.id ?? '');
-    // the picture shows whatever the answer; only a stored id lets the deposit go
+    const id = res.code === 200 ? (res.data?.id ?? '') : '';
+    // A refused voucher fails the upload: the add tile stays as it was, for the next choice.
+    if (!id) throw new Error('The voucher was not accepted');
+    setVoucherId(id);
     return { url: objectUrls.make(file) };
   };
 
@@ -110,6 +112,7 @@ export function Numbers() {
             onChange={setPictures}
             upload={upload}
             onDelete={removePicture}
+            showFailed={false}
             maxCount={1}
           >
             <div className="deposit_voucher_add">

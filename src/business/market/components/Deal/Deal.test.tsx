@@ -188,6 +188,42 @@ describe('Deal', () => {
     expect(calls(LOTS)).toHaveLength(lotRequests);
   });
 
+  it('sends what the volume field reads: a typed 0 is refused, before and after the field is left', async () => {
+    render(<Harness />);
+    await open();
+    await vi.waitFor(() => expect(calls(COST)).toHaveLength(1));
+    const field = q<HTMLInputElement>('.deal_amount input')!;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '0' } });
+    await act(() => Promise.resolve());
+    // No estimate for a volume the field does not read.
+    expect(calls(COST).map((c) => (c.data as { amount: number }).amount)).toEqual([0.01]);
+    expect(q('.deal_fee')).toHaveTextContent('≈ $0.00');
+    fireEvent.click(q('.deal_submit')!);
+    fireEvent.blur(field);
+    expect(amount()).toBe('0');
+    fireEvent.click(q('.deal_submit')!);
+    await act(() => Promise.resolve());
+    expect(fake.show.mock.calls).toEqual([
+      ['Please fill in complete information'],
+      ['Please fill in complete information'],
+    ]);
+    expect(calls(ORDER)).toHaveLength(0);
+  });
+
+  it('a second tap on the chosen order type samples the price again', async () => {
+    const { rerender } = render(<Harness />);
+    await open();
+    fireEvent.click(tab('Pending Order'));
+    expect(q<HTMLInputElement>('.deal_hang input')?.value).toBe('1.0853');
+    // The side's price moves; a change of the leverage samples it, as the order type does.
+    rerender(<Harness info={{ ...TICK, buy: '1.0900' }} />);
+    fireEvent.click(screen.getByText('20'));
+    fireEvent.click(q('.deal_hang .stepper_plus')!);
+    fireEvent.click(tab('Pending Order'));
+    expect(q<HTMLInputElement>('.deal_hang input')?.value).toBe('1.09');
+  });
+
   it('on a placed order reloads the balance, closes at once and opens the positions 1000 ms later', async () => {
     render(<Harness />);
     await open();

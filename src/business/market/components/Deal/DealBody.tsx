@@ -32,12 +32,11 @@ function Titled({ title, extra, children }: { title: string; extra?: ReactNode; 
   );
 }
 
-/** Everything of the panel but the live price: it does not change with a tick. */
+/** The panel's fields and estimates: they do not change with a tick. */
 export const DealBody = memo(function DealBody(props: DealBodyProps) {
-  const { form, leverList, dealType, lotAmount, balance, cost, takeProfit, stopLoss, actions } = props;
+  const { form, leverList, lotAmount, cost, takeProfit, stopLoss, actions } = props;
   const { merge } = actions;
   const { t } = useTranslation();
-  const buy = dealType === '1';
   return (
     <>
       <div className="deal_title">{t('gg')}</div>
@@ -114,19 +113,32 @@ export const DealBody = memo(function DealBody(props: DealBodyProps) {
         <span>{t('bzj')}：</span>
         <span className="deal_estimate_value deal_margin">≈ ${formatMoney(cost.margin)}</span>
       </div>
-
-      <div className="deal_submit_row">
-        <button
-          type="button"
-          className={buy ? 'deal_submit deal_submit_buy' : 'deal_submit deal_submit_sell'}
-          onClick={() => void actions.submitOrder()}
-        >
-          {buy ? t('mr') : t('mc')}
-          <small className="deal_submit_balance">
-            （{t('kyye')}：${formatMoney(balance)}）
-          </small>
-        </button>
-      </div>
     </>
+  );
+});
+
+export interface DealSubmitProps {
+  dealType: string;
+  balance: Numeric;
+  actions: DealActions;
+}
+
+/** The order button: below the sheet's scrolling content, so it is always in view. */
+export const DealSubmit = memo(function DealSubmit({ dealType, balance, actions }: DealSubmitProps) {
+  const { t } = useTranslation();
+  const buy = dealType === '1';
+  return (
+    <div className="deal_submit_row">
+      <button
+        type="button"
+        className={buy ? 'deal_submit deal_submit_buy' : 'deal_submit deal_submit_sell'}
+        onClick={() => void actions.submitOrder()}
+      >
+        {buy ? t('mr') : t('mc')}
+        <small className="deal_submit_balance">
+          （{t('kyye')}：${formatMoney(balance)}）
+        </small>
+      </button>
+    </div>
   );
 });

@@ -5,7 +5,7 @@ import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
 import type { Lever } from '../../api';
 import type { MarketInfo } from '../../ticks';
-import { DealBody, type DealBodyProps } from './DealBody';
+import { DealBody, DealSubmit, type DealBodyProps } from './DealBody';
 import { sidePrice } from './orderForm';
 import { createFeed, type Feed } from './priceFeed';
 import { useDeal } from './useDeal';
@@ -22,11 +22,13 @@ export interface DealProps {
 }
 
 const NO_LEVERS: readonly Lever[] = [];
+// The content between the header and the order button scrolls (.deal_scroll); the two stay put.
 const POPUP_BODY = {
   height: '80vh',
   borderTopLeftRadius: 8,
   borderTopRightRadius: 8,
-  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
 } as const;
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -83,9 +85,12 @@ const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProp
         <div className="deal_header">
           <CloseButton close={() => isShow(false)} />
         </div>
-        <Tabs choose={actions.chooseTab} />
-        <PriceBox feed={price} />
-        <DealBody {...body} />
+        <div className="deal_scroll">
+          <Tabs choose={actions.chooseTab} />
+          <PriceBox feed={price} />
+          <DealBody {...body} />
+        </div>
+        <DealSubmit dealType={body.dealType} balance={body.balance} actions={actions} />
       </div>
     </Popup>
   );

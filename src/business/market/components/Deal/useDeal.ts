@@ -47,7 +47,8 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
     if (!symbol) return;
     // Without a leverage there is no order to estimate, and the platform would answer the
     // question with a refusal toast (after a failed leverage list, at every opening).
-    if (f.lever === NO_LEVER) {
+    // No volume either (one typed as 0, or before the lot data): the order button refuses it.
+    if (f.lever === NO_LEVER || !(f.amount > 0)) {
       estimates.current.drop();
       setCost({ fee: 0, margin: 0 });
       return;
