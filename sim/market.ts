@@ -1,6 +1,3 @@
-import type { Api } from './http.ts';
-import { ok } from './http.ts';
-
 /** The chart periods of subscription 221 and their length. */
 export const PERIODS = {
   '1min': 60_000,
@@ -104,6 +101,24 @@ const HOT_ORDER = [
   'XRP/USDT',
   'GER40',
 ];
+
+/**
+ * Dollar rates of currencies the market quotes no pair for (HK50 is priced in Hong Kong
+ * dollars, pegged near 7.8 to the dollar), and of the seeded pairs' currencies for a market
+ * built with fewer pairs; a quoted pair's live price always comes first.
+ */
+const FIXED_USD_RATES: Record<string, number> = {
+  HKD: 1 / 7.8,
+  USDT: 1,
+  ...Object.fromEntries(
+    SEEDS.flatMap(([name, , price]): Array<[string, number]> => {
+      const [base, quote] = name.split('/');
+      if (quote === 'USD') return [[base, price]];
+      if (base === 'USD' && quote) return [[quote, 1 / price]];
+      return [];
+    }),
+  ),
+};
 
 const HISTORY = 200;
 const KEPT = 300;
@@ -298,6 +313,24 @@ export class Market {
     return pair.price * (1 + pair.spread);
   }
 
+  /** The bid as it is shown, in the pair's decimals. */
+  private quoted(pair: LivePair) {
+    return Number(this.fix(pair, this.sell(pair)));
+  }
+
+  /**
+   * Dollars per unit of a currency now: from the bid of the pair that quotes it against the
+   * dollar (X/USD, or the inverse of USD/X), else from the fixed table.
+   */
+  usdRate(currency: string): number | undefined {
+    if (currency === 'USD') return 1;
+    const direct = this.find(`${currency}/USD`);
+    if (direct) return this.quoted(direct);
+    const inverse = this.find(`USD/${currency}`);
+    if (inverse) return 1 / this.quoted(inverse);
+    return FIXED_USD_RATES[currency];
+  }
+
   /** Change against the day's opening price, in percent with two decimals. */
   range(pair: LivePair) {
     const day = pair.bars['1day'][pair.bars['1day'].length - 1];
@@ -381,9 +414,4 @@ export class Market {
 
 export function isPeriod(v: unknown): v is PeriodType {
   return typeof v === 'string' && Object.hasOwn(PERIODS, v);
-}
-
-/** The REST side of the market that the quotation tabs read. */
-export function registerMarketApi(api: Api) {
-  api.get('/platform/foreign/tableList', () => ok(PRODUCTS.map((p) => ({ ...p }))));
 }

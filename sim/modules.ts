@@ -5,7 +5,7 @@ import { contentModule } from './routes/content.ts';
 import { exploreModule } from './routes/explore.ts';
 import { fundsModule } from './routes/funds.ts';
 import { historyModule } from './routes/history.ts';
-import { tradingModule } from './routes/market.ts';
+import { tradingModule } from './routes/trading.ts';
 import { tradeControlsModule } from './routes/tradeControls.ts';
 import { userModule } from './routes/user.ts';
 import { socketModule } from './socket.ts';

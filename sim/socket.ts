@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Account, Sim } from './context.ts';
-import { isPeriod, Market, registerMarketApi } from './market.ts';
+import { isPeriod, Market } from './market.ts';
 import type { SimModule } from './server.ts';
 
 /** The live lists of one account that 212 and 214 carry; the trading module fills them in. */
@@ -85,7 +85,7 @@ export interface SocketHub {
 const hubs = new WeakMap<Sim, SocketHub>();
 export const socketHub = (sim: Sim) => hubs.get(sim);
 
-export const socketModule: SimModule = ({ sim, api, controls, server, flags }) => {
+export const socketModule: SimModule = ({ sim, controls, server, flags }) => {
   const pushMs = num(flags['push-ms'], 1000, 10);
   const pingMs = num(flags['ping-ms'], 20_000, 10);
   const market = new Market({
@@ -94,7 +94,6 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
     hotBarMs: num(flags['hot-bar-ms'], 60_000, 100),
     seed: flags.seed === undefined ? undefined : num(flags.seed, 1, 0),
   });
-  registerMarketApi(api);
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
   const conns = new Map<number, Conn>();

@@ -4,7 +4,7 @@ import type { Account } from '../context.ts';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
 import { HISTORY_CAP, tradingOf, type Past } from '../trading.ts';
-import { SEEDED_HISTORY } from './market.ts';
+import { SEEDED_HISTORY } from './trading.ts';
 
 let s: SimServer;
 let user: Account;
@@ -37,13 +37,13 @@ function past(exitTime: number, compactType: 1 | 2, tpl: number): Omit<Past, 'id
     price: 1.1,
     stopProfit: 0,
     stopLoss: 0,
-    margin: 110,
-    fee: compactType === 1 ? 0.5 : 0,
+    marginCents: 11_000,
+    feeCents: compactType === 1 ? 50 : 0,
     createTime: exitTime - 60_000,
     compactType,
     exitPrice: 1.1,
     exitTime,
-    tpl,
+    tplCents: Math.round(tpl * 100),
   };
 }
 
@@ -93,6 +93,19 @@ describe('history', () => {
       expect.objectContaining({ symbols: 'BTC/USDT', compactType: 0, trendType: 2 }),
     ]);
     expect(await list('4')).toEqual([expect.objectContaining({ symbols: 'EUR/USD', tradePrice: '1.00000' })]);
+  });
+
+  it('sums the open rows at their floating profit, as it sums the closed ones', async () => {
+    await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.1, hold: true });
+    await control(s, 'trade-seed', {
+      accountId: user.id,
+      positions: [
+        { symbol: 'EUR/USD', trendType: 1, amount: 0.1, lever: 100, price: 1.09 },
+        { symbol: 'EUR/USD', trendType: 2, amount: 0.2, lever: 100, price: 1.0999 },
+      ],
+    });
+    // (1.10000 − 1.09000) × 10 000 = 100; (1.09990 − 1.10013) × 20 000 = −4.60
+    expect(await query({ status: '1' })).toMatchObject({ list: [-4.6, 100], countPrice: 95.4 });
   });
 
   it.each([

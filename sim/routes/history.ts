@@ -9,7 +9,7 @@ import { tradingOf } from '../trading.ts';
  *   start, end      ms timestamps; whole days, both included, past records by closing time
  *   status          1 open, 2 closed, 3 cancelled, 4 pending (none: closed and cancelled)
  *   current, size   a page (1-based), given together
- * Answers { list, countPrice (the listed closed records' tpl summed), total (before paging) }.
+ * Answers { list, countPrice (the listed records' tpl summed: open ones at their floating profit), total (before paging) }.
  */
 export const historyModule: SimModule = ({ sim, api }) => {
   api.post('/platform/compact/historyCompact', ({ fields, user }) => {

@@ -153,16 +153,16 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
         trading.seed(account, { ...t, price: price * (side === 1 ? 0.9 : 1.1) }, 'pending');
       else {
         const closed = status === 2;
-        const tpl = closed ? ((i % 7) - 3) * 2.5 : 0;
+        const tplCents = closed ? ((i % 7) - 3) * 250 : 0;
         trading.addPast(account.id, [
           {
             ...t,
-            margin: 0,
-            fee: 0,
+            marginCents: 0,
+            feeCents: 0,
             compactType: closed ? 1 : 2,
             exitPrice: price,
             exitTime: createTime + 30_000,
-            tpl,
+            tplCents,
           },
         ]);
       }

@@ -1,7 +1,7 @@
 import { number, oneOf, optional, parse, text, type Rule } from '../formRules.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { PRODUCTS } from '../market.ts';
-import type { PairSpec } from '../pairSpecs.ts';
+import { dollars, type PairSpec } from '../pairSpecs.ts';
 import type { SimModule } from '../server.ts';
 import { socketHub } from '../socket.ts';
 import { pastRecord, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
@@ -13,7 +13,9 @@ import { attachTrading, Trading, type Outcome } from '../trading.ts';
  * code 400 whose msg names the field it is about ("amount must be ...") or is a sentence.
  *   get  /platform/market/getLeverageRatio  exchangeName                  -> [lever, ...]
  *   get  /platform/foreign/pairDataAmount   exchangeName                  -> LotData
- *   post /platform/market/costEstimation    symbol trendType pairType amount lever -> { margin, fee }
+ *   get  /platform/foreign/tableList                                      -> the products
+ *   post /platform/market/costEstimation    symbol trendType pairType amount lever [type hangPrice]
+ *                                           -> { margin, fee }, refused as the order would be
  *   post /platform/market/foreignPairBuy    symbol trendType type pairType amount lever
  *                                           stopProfit stopLoss hangPrice -> the new record
  *   post /platform/market/foreignPairSell   compactNo amount              -> the history record
@@ -33,11 +35,7 @@ const answer = <T>(r: Outcome<T>, msg: string, out: (v: T) => unknown): ApiResul
 export const tradingModule: SimModule = ({ sim, api }) => {
   const hub = socketHub(sim);
   if (!hub) throw new Error('the trading module hooks into the socket module, which must come first');
-  const trading = new Trading(
-    hub.market,
-    (id) => sim.accounts.get(id),
-    (l) => sim.log(l),
-  );
+  const trading = new Trading(hub.market, (id) => sim.accounts.get(id), { log: (l) => sim.log(l) });
   attachTrading(sim, trading);
   sim.onReset(() => {
     trading.reset();
@@ -82,6 +80,8 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     });
   });
 
+  api.get('/platform/foreign/tableList', () => ok(PRODUCTS.map((p) => ({ ...p }))));
+
   api.post('/platform/market/costEstimation', ({ fields }) => {
     const f = parse(fields, {
       symbol: text(),
@@ -89,16 +89,13 @@ export const tradingModule: SimModule = ({ sim, api }) => {
       pairType: pairTypes,
       amount: number({ min: 0 }),
       lever: number({ min: 0 }),
+      type: optional(oneOf([1, 2] as const), 1 as const),
+      hangPrice: price(),
     });
     if (!f.ok) return fail(400, f.error);
-    const found = trading.spec(f.value.symbol);
-    if (!found) return fail(400, `symbol ${f.value.symbol} is not a traded pair`);
-    const { amount, lever, trendType } = f.value;
-    // The panel asks before it has a volume or a leverage; nothing to estimate yet is not an error.
-    if (amount === 0) return ok({ margin: 0, fee: 0 });
-    if (!found.spec.levers.includes(lever))
-      return fail(400, `lever must be one of ${found.spec.levers.join(', ')}`);
-    return ok(trading.estimate(found.pair, trendType, amount, lever));
+    // The panel asks before it has a volume; nothing to estimate yet is not an error.
+    const r = trading.estimate({ ...f.value, side: f.value.trendType });
+    return answer(r, 'success', (c) => ({ margin: dollars(c.marginCents), fee: dollars(c.feeCents) }));
   });
 
   api.post('/platform/market/foreignPairBuy', ({ fields, user }) => {
