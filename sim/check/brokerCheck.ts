@@ -128,8 +128,8 @@ const ORDER = {
   stopLoss: 0,
   hangPrice: 0,
 };
-const order = (o: Json) =>
-  api('/platform/market/foreignPairBuy', { ...ORDER, ...o } as Record<string, string>);
+const order = (o: Record<string, string | number>) =>
+  api('/platform/market/foreignPairBuy', { ...ORDER, ...o });
 const estimate = (o: Record<string, string | number>) =>
   api('/platform/market/costEstimation', { ...ORDER, ...o });
 const balance = async () => Number(((await api('/user/wallet')).data as Json).usedPrice);
