@@ -64,7 +64,6 @@ beforeEach(() => {
   trading = new Trading(market, (id) => (id === user.id ? user : undefined), {
     credited: (_a, c) => credited.push(c),
   });
-  market.onMove((now) => trading.evaluate(now));
   bid('EUR/USD', 1.1); // ask 1.10013
 });
 

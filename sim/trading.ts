@@ -105,13 +105,28 @@ export class Trading {
   past = new Map<number, Past[]>();
   private nextId = 1;
   private nextOrder = 1;
+  private readonly listeners: Array<(accountId?: number) => void> = [];
   readonly rate = (currency: string) => this.market.usdRate(currency);
 
   constructor(
     readonly market: Market,
     private readonly account: (id: number) => Account | undefined,
     private readonly hooks: TradingHooks = {},
-  ) {}
+  ) {
+    market.onMove((now) => {
+      for (const id of this.evaluate(now)) this.changed(id);
+    });
+  }
+
+  /** Runs whenever an account's positions or pending orders changed (every account when absent). */
+  onChange(fn: (accountId?: number) => void) {
+    this.listeners.push(fn);
+  }
+
+  /** Tells the listeners (the socket's 212 and 214) that lists changed. */
+  changed(accountId?: number) {
+    for (const fn of this.listeners) fn(accountId);
+  }
 
   reset() {
     this.positions = [];
@@ -266,6 +281,7 @@ export class Trading {
     } else {
       this.pending.push({ ...ticket, fillsAbove: this.entryPrice(pair, o.side) < entry });
     }
+    this.changed(user.id);
     return { ok: true, value: ticket };
   }
 
@@ -303,7 +319,9 @@ export class Trading {
     if (Math.abs(p.amount - amount) > 1e-9) return refuse(`amount must be the whole volume, ${p.amount}`);
     const pair = this.market.find(p.symbol);
     if (!pair) return refuse('compactNo names a pair that is no longer traded');
-    return { ok: true, value: this.settle(p, this.exitPrice(pair, p.side), now) };
+    const past = this.settle(p, this.exitPrice(pair, p.side), now);
+    this.changed(user.id);
+    return { ok: true, value: past };
   }
 
   /** Cancels the user's own pending order, named by its record id. */
@@ -311,7 +329,9 @@ export class Trading {
     if (user.restriction) return refuse(TRADE_REFUSAL[user.restriction]);
     const o = this.pending.find((t) => String(t.id) === id && t.accountId === user.id);
     if (!o) return refuse('orderNo names no pending order of yours');
-    return { ok: true, value: this.drop(o, now) };
+    const past = this.drop(o, now);
+    this.changed(user.id);
+    return { ok: true, value: past };
   }
 
   private record(accountId: number, r: Past) {
@@ -420,7 +440,10 @@ export class Trading {
     this.positions.push({ ...ticket, price: entry, marginCents: margin, feeCents: fee, createTime: now });
   }
 
-  /** Test fixtures: positions and pending orders as given, with no balance checked or charged. */
+  /**
+   * Test fixtures: positions and pending orders as given, with no balance checked or charged;
+   * the caller tells the listeners once it has seeded them all.
+   */
   seed(user: Account, t: SeedTicket, kind: 'position' | 'pending', now = Date.now()): Outcome<Ticket> {
     const checked = this.checkTicket(t.symbol, t.lever, t.amount);
     if (!checked.ok) return checked;

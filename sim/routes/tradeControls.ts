@@ -1,7 +1,6 @@
 import type { Account, Sim } from '../context.ts';
 import { bool, isRecord, list, number, oneOf, optional, parse, text } from '../formRules.ts';
 import type { SimModule } from '../server.ts';
-import { socketHub } from '../socket.ts';
 import { history, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
 import { tradingOf, type SeedTicket } from '../trading.ts';
 
@@ -65,7 +64,7 @@ const ticket =
 
 export const tradeControlsModule: SimModule = ({ sim, controls }) => {
   const engine = () => tradingOf(sim) ?? fail('trading is not running');
-  const pushed = (accountId?: number) => socketHub(sim)?.positionsChanged(accountId);
+  const pushed = (accountId?: number) => tradingOf(sim)?.changed(accountId);
 
   controls.set('account-status', (body) => {
     const account = accountOf(sim, body);

@@ -42,9 +42,7 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const demo = sim.findByLogin(sim.seedCredentials.email, '0');
     if (demo) seedHistory(trading, demo.id, SEEDED_HISTORY);
   });
-  hub.market.onMove((now) => {
-    for (const id of trading.evaluate(now)) hub.positionsChanged(id);
-  });
+  trading.onChange((id) => hub.positionsChanged(id));
   hub.setPositionsProvider((u) => ({
     positions: positionsOf(trading, u.id),
     pending: pendingOf(trading, u.id),
@@ -114,7 +112,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const o = f.value;
     const r = trading.place(user, { ...o, side: o.trendType });
     if (!r.ok) return refused(r);
-    hub.positionsChanged(user.id);
     const pending = trading.pending.find((p) => p.id === r.value.id);
     return pending
       ? ok(pendingRecord(trading, pending), 'Pending order placed')
@@ -125,7 +122,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const f = parse(fields, { compactNo: text(), amount: number({ above: 0 }) });
     if (!f.ok) return fail(400, f.error);
     const r = trading.close(user, f.value.compactNo, f.value.amount);
-    if (r.ok) hub.positionsChanged(user.id);
     return answer(r, 'Position closed', (p) => pastRecord(trading, p));
   });
 
@@ -133,7 +129,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const f = parse(fields, { orderNo: text() });
     if (!f.ok) return fail(400, f.error);
     const r = trading.cancel(user, f.value.orderNo);
-    if (r.ok) hub.positionsChanged(user.id);
     return answer(r, 'Order cancelled', (p) => pastRecord(trading, p));
   });
 };
