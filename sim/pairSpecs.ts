@@ -1,4 +1,5 @@
 import type { LivePair } from './market.ts';
+import { round2 } from './money.ts';
 
 /** What one pair trades at: the numbers behind margin, fee and the volume stepper. */
 export interface PairSpec {
@@ -63,9 +64,6 @@ export function lotUnits(spec: PairSpec, amount: number): number | null {
   if (units < 1 || Math.abs(units * spec.lotStep - amount) > 1e-9 * Math.max(1, amount)) return null;
   return units;
 }
-
-/** Cents, with the float noise of a product taken off first (1.005 × 100 is 100.49999...). */
-export const round2 = (v: number) => Math.round(Number((v * 100).toPrecision(12))) / 100;
 
 /** Margin = price × volume × contract size ÷ leverage; fee = volume × fee per lot; both in dollars. */
 export function cost(spec: PairSpec, price: number, amount: number, lever: number) {

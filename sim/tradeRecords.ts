@@ -1,5 +1,5 @@
 import type { Past, Ticket, Trading } from './trading.ts';
-import { round2 } from './pairSpecs.ts';
+import { round2 } from './money.ts';
 
 /** The wire form of 212 and 214 items; prices as numeric text in the pair's decimals. */
 export interface PositionRecord {

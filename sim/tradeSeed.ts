@@ -1,5 +1,6 @@
 import { mulberry32 } from './market.ts';
-import { cost, pairSpec, round2 } from './pairSpecs.ts';
+import { round2 } from './money.ts';
+import { cost, pairSpec } from './pairSpecs.ts';
 import type { Past, Side, Trading } from './trading.ts';
 
 const DAY = 86_400_000;

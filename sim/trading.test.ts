@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Account } from './context.ts';
 import { Market } from './market.ts';
+import { centsOf, dollarsOf } from './money.ts';
 import { positionRecord } from './tradeRecords.ts';
 import { Trading, type OrderInput, type Side } from './trading.ts';
 
@@ -20,7 +21,7 @@ const account = (id: number, usedPrice: number): Account => ({
   walletInfoStatus: 2,
   invitationLink: '',
   password: '',
-  usedPrice,
+  usedPrice: centsOf(usedPrice),
   twinId: 0,
 });
 
@@ -88,7 +89,7 @@ describe('market orders', () => {
     const buy = place({ side: 1, amount: 0.5 });
     const sell = place({ side: 2, amount: 0.2, lever: 50 });
     expect([buy.price, sell.price]).toEqual([1.10013, 1.1]);
-    expect(user.usedPrice).toBe(10_000 - 2.5 - 1);
+    expect(dollarsOf(user.usedPrice)).toBe(10_000 - 2.5 - 1);
     expect(trading.available(user)).toBe(10_000 - 3.5 - 550.07 - 440);
     // a buy is worth its bid, a sell its ask
     expect(positionRecord(trading, buy)).toMatchObject({ currPrice: '1.10000', tpl: -6.5, trendType: 1 });
@@ -96,12 +97,13 @@ describe('market orders', () => {
   });
 
   it('refuses what the balance cannot carry and keeps nothing of it', () => {
-    user.usedPrice = 1000;
+    user.usedPrice = centsOf(1000);
     expect(trading.place(user, order({ amount: 1 }), clock)).toEqual({
       ok: false,
+      code: 400,
       msg: 'Insufficient available balance: this order needs 1100.13 margin and 5.00 fee, 1000.00 is available',
     });
-    expect([trading.positions, user.usedPrice]).toEqual([[], 1000]);
+    expect([trading.positions, dollarsOf(user.usedPrice)]).toEqual([[], 1000]);
   });
 });
 
@@ -113,7 +115,7 @@ describe('pending orders', () => {
     ['a sell below the bid', 2, 1.09, 1.095, 1.0899],
   ])('%s waits until the price reaches it, then opens there', (_name, side, hang, near, across) => {
     const o = place({ side, type: 2, hangPrice: hang });
-    expect(user.usedPrice).toBe(10_000);
+    expect(dollarsOf(user.usedPrice)).toBe(10_000);
     bid('EUR/USD', near);
     expect(trading.pending.map((p) => p.id)).toEqual([o.id]);
     bid('EUR/USD', across);
@@ -121,16 +123,16 @@ describe('pending orders', () => {
     expect(trading.positions).toEqual([
       expect.objectContaining({ id: o.id, orderNo: o.orderNo, side, price: hang, createTime: clock }),
     ]);
-    expect(user.usedPrice).toBe(10_000 - 5);
+    expect(dollarsOf(user.usedPrice)).toBe(10_000 - 5);
   });
 
   it('is cancelled into history when its margin is no longer there as it fills', () => {
     place({ type: 2, hangPrice: 1.09 });
-    user.usedPrice = 500;
+    user.usedPrice = centsOf(500);
     bid('EUR/USD', 1.08);
     expect(trading.positions).toEqual([]);
     expect(trading.past.get(user.id)).toEqual([expect.objectContaining({ compactType: 2, tpl: 0, fee: 0 })]);
-    expect(user.usedPrice).toBe(500);
+    expect(dollarsOf(user.usedPrice)).toBe(500);
   });
 });
 
@@ -150,7 +152,7 @@ describe('take profit and stop loss', () => {
     expect(trading.past.get(user.id)).toEqual([
       expect.objectContaining({ id: p.id, compactType: 1, exitPrice, exitTime: clock, tpl }),
     ]);
-    expect(user.usedPrice).toBe(10_000 - 5 + tpl);
+    expect(dollarsOf(user.usedPrice)).toBe(10_000 - 5 + tpl);
   });
 
   it.each([
@@ -160,6 +162,6 @@ describe('take profit and stop loss', () => {
     [{ side: 2, stopLoss: 1.1001 }, 'stopLoss must be above 1.10013 for a sell'],
     [{ side: 1, type: 2, hangPrice: 1.05, stopProfit: 1.04 }, 'stopProfit must be above 1.05 for a buy'],
   ] as const)('refuses a level that would close at once: %o', (o, msg) => {
-    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, msg });
+    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, code: 400, msg });
   });
 });

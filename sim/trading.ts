@@ -1,6 +1,8 @@
 import type { Account, Sim } from './context.ts';
 import type { LivePair, Market } from './market.ts';
-import { cost, lotUnits, pairSpec, round2, type PairSpec } from './pairSpecs.ts';
+import { addCents, centsOf, dollarsOf, round2, subCents } from './money.ts';
+import { refuse, type Outcome } from './outcome.ts';
+import { cost, lotUnits, pairSpec, type PairSpec } from './pairSpecs.ts';
 
 /** 1 buy, 2 sell: the wire's `trendType`. */
 export type Side = 1 | 2;
@@ -61,8 +63,6 @@ export interface SeedTicket {
   createTime?: number;
 }
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string };
-
 export const TRADE_REFUSAL = {
   frozen: 'account.frozen.cannot.trade',
   abnormal: 'account.abnormal.cannot.trade',
@@ -70,8 +70,6 @@ export const TRADE_REFUSAL = {
 
 /** Past records kept per account; the oldest go first. */
 export const HISTORY_CAP = 300;
-
-const refuse = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
 
 /** The trading rules: orders, positions and their history, in memory; no HTTP here. */
 export class Trading {
@@ -120,7 +118,7 @@ export class Trading {
 
   available(user: Account) {
     const held = this.positions.filter((p) => p.accountId === user.id).reduce((s, p) => s + p.margin, 0);
-    return round2(user.usedPrice - held);
+    return round2(dollarsOf(user.usedPrice) - held);
   }
 
   /** The checks an order and a seeded ticket share: a known pair, an offered leverage, a lot volume. */
@@ -169,7 +167,7 @@ export class Trading {
       );
     const ticket = this.ticket(user.id, pair, o, entry, margin, fee, now);
     if (o.type === 1) {
-      user.usedPrice = round2(user.usedPrice - fee);
+      user.usedPrice = subCents(user.usedPrice, centsOf(fee));
       this.positions.push(ticket);
     } else {
       this.pending.push({ ...ticket, fillsAbove: this.entryPrice(pair, o.side) < o.hangPrice });
@@ -239,7 +237,7 @@ export class Trading {
     this.positions = this.positions.filter((t) => t !== p);
     const tpl = this.tpl(p, exitPrice);
     const owner = this.account(p.accountId);
-    if (owner) owner.usedPrice = round2(owner.usedPrice + tpl);
+    if (owner) owner.usedPrice = addCents(owner.usedPrice, centsOf(tpl));
     const past: Past = { ...p, compactType: 1, exitPrice, exitTime: now, tpl };
     this.record(p.accountId, past);
     return past;
@@ -294,7 +292,7 @@ export class Trading {
     }
     this.pending = this.pending.filter((t) => t !== o);
     const { fillsAbove: _f, ...ticket } = o;
-    owner.usedPrice = round2(owner.usedPrice - o.fee);
+    owner.usedPrice = subCents(owner.usedPrice, centsOf(o.fee));
     this.positions.push({ ...ticket, createTime: now });
   }
 

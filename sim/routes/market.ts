@@ -6,7 +6,8 @@ import type { SimModule } from '../server.ts';
 import { socketHub } from '../socket.ts';
 import { pastRecord, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
 import { seedHistory } from '../tradeSeed.ts';
-import { attachTrading, Trading, type Outcome } from '../trading.ts';
+import type { Outcome } from '../outcome.ts';
+import { attachTrading, Trading } from '../trading.ts';
 
 /**
  * Trading, over REST; the rules are in trading.ts. Every answer is an ApiResult; a refusal is

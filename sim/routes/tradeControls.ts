@@ -1,5 +1,7 @@
 import type { Account, Sim } from '../context.ts';
-import { bool, isRecord, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { bool, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { isRecord } from '../guards.ts';
+import { dollarsOf } from '../money.ts';
 import type { SimModule } from '../server.ts';
 import { socketHub } from '../socket.ts';
 import { history, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
@@ -177,7 +179,7 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
     const account = accountOf(sim, input);
     return {
       accountId: account.id,
-      balance: account.usedPrice,
+      balance: dollarsOf(account.usedPrice),
       available: trading.available(account),
       restriction: account.restriction ?? 'normal',
       positions: positionsOf(trading, account.id),
