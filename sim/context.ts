@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { centsOf, type Cents } from './money.ts';
 
 /** One signed-in identity: a real account, or the demo twin that belongs to it. */
 export interface Account {
@@ -16,8 +17,8 @@ export interface Account {
   walletInfoStatus: number;
   invitationLink: string;
   password: string;
-  /** Balance in dollars. */
-  usedPrice: number;
+  /** The balance, in cents; the client reads it as dollars. */
+  usedPrice: Cents;
   /** The id of the other account of the same person (demo <-> real). */
   twinId: number;
   /** Set by the back office: a frozen or abnormal account may not trade or withdraw. */
@@ -130,7 +131,7 @@ export class Sim {
       uid: 880000 + realId,
       noid: String(60000000 + realId),
       type: '1',
-      usedPrice: 10000,
+      usedPrice: centsOf(10_000),
       twinId: demoId,
     };
     const demo: Account = {
@@ -139,12 +140,18 @@ export class Sim {
       uid: 880000 + demoId,
       noid: String(60000000 + demoId),
       type: '0',
-      usedPrice: 100000,
+      usedPrice: centsOf(100_000),
       twinId: realId,
     };
     this.accounts.set(realId, real);
     this.accounts.set(demoId, demo);
     return real;
+  }
+
+  /** The person's two accounts (the real one and its demo twin), which share a name, a password and an identity. */
+  person(account: Account): Account[] {
+    const twin = this.accounts.get(account.twinId);
+    return twin ? [account, twin] : [account];
   }
 
   findByLogin(loginname: string, type = '1'): Account | undefined {

@@ -1,4 +1,5 @@
 import type { LivePair } from './market.ts';
+import { centsOf, type Cents } from './money.ts';
 
 /** What one pair trades at: the numbers behind margin, fee and the volume stepper. */
 export interface PairSpec {
@@ -97,15 +98,6 @@ export function lotVolume(spec: PairSpec, units: number): number {
   return Number((units * spec.lotStep).toFixed(decimals));
 }
 
-/** Whole cents of a dollar figure, with the float noise of a product taken off first (1.005 × 100). */
-export const cents = (dollars: number) => Math.round(Number((dollars * 100).toPrecision(12)));
-
-/** Dollars of a whole number of cents, for the wire. */
-export const dollars = (c: number) => c / 100;
-
-/** Cents, with the float noise of a product taken off first (1.005 × 100 is 100.49999...). */
-export const round2 = (v: number) => dollars(cents(v));
-
 /** Dollars per unit of a currency at the current rates; undefined for one the market cannot value. */
 export type UsdRate = (currency: string) => number | undefined;
 
@@ -124,11 +116,16 @@ export function unitDollars(spec: PairSpec, price: number, rate: UsdRate): numbe
  * Margin = volume × contract size × the dollars a unit is worth ÷ leverage; fee = volume × fee
  * per lot; both in cents.
  */
-export function cost(spec: PairSpec, price: number, amount: number, lever: number, rate: UsdRate) {
-  if (amount === 0) return { margin: 0, fee: 0 };
+export function cost(
+  spec: PairSpec,
+  price: number,
+  amount: number,
+  lever: number,
+  rate: UsdRate,
+): { margin: Cents; fee: Cents } {
   return {
-    margin: cents((amount * spec.contractSize * unitDollars(spec, price, rate)) / lever),
-    fee: cents(amount * spec.feePerLot),
+    margin: centsOf((amount * spec.contractSize * unitDollars(spec, price, rate)) / lever),
+    fee: centsOf(amount * spec.feePerLot),
   };
 }
 
@@ -140,7 +137,7 @@ export function profit(
   exit: number,
   amount: number,
   rate: UsdRate,
-) {
+): Cents {
   const inQuote = (exit - open) * amount * spec.contractSize * (side === 1 ? 1 : -1);
-  return cents(inQuote * (rate(spec.quote) ?? 1));
+  return centsOf(inQuote * (rate(spec.quote) ?? 1));
 }

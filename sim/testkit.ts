@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { Account } from './context.ts';
+import { isRecord } from './guards.ts';
 import type { SimServer } from './server.ts';
 
 /** Helpers the simulator's own tests share: the client's request shapes, the test controls. */
@@ -10,9 +11,6 @@ export interface Answer {
   msg?: string;
   data?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The record at `v`, or a failed test. */
 export function rec(v: unknown): Record<string, unknown> {

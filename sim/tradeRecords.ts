@@ -1,5 +1,5 @@
 import type { Past, Ticket, Trading } from './trading.ts';
-import { cents, dollars } from './pairSpecs.ts';
+import { centsOf, dollarsOf, sumCents, ZERO, type Cents } from './money.ts';
 
 /** The wire form of 212 and 214 items; prices as numeric text in the pair's decimals. */
 export interface PositionRecord {
@@ -32,22 +32,22 @@ function fix(trading: Trading, symbol: string, v: number) {
   return pair ? v.toFixed(pair.decimals) : String(v);
 }
 
-function base(trading: Trading, t: Ticket, tplCents: number, curr: number): PositionRecord {
+function base(trading: Trading, t: Ticket, tplCents: Cents, curr: number): PositionRecord {
   return {
     orderNo: t.orderNo,
     id: t.id,
     symbols: t.symbol,
     trendType: t.side,
     numbers: t.amount,
-    tpl: dollars(tplCents),
+    tpl: dollarsOf(tplCents),
     createTime: t.createTime,
     tradePrice: fix(trading, t.symbol, t.price),
     currPrice: fix(trading, t.symbol, curr),
-    positionPrice: dollars(t.marginCents),
+    positionPrice: dollarsOf(t.marginCents),
     leverRate: t.lever,
     stopLoss: t.stopLoss,
     stopProfit: t.stopProfit,
-    fee: dollars(t.feeCents),
+    fee: dollarsOf(t.feeCents),
   };
 }
 
@@ -61,7 +61,7 @@ export function positionRecord(trading: Trading, t: Ticket): PositionRecord {
 /** A pending order against the price it waits for: the ask for a buy, the bid for a sell. */
 export function pendingRecord(trading: Trading, t: Ticket): PositionRecord {
   const pair = trading.market.find(t.symbol);
-  return base(trading, t, 0, pair ? trading.entryPrice(pair, t.side) : t.price);
+  return base(trading, t, ZERO, pair ? trading.entryPrice(pair, t.side) : t.price);
 }
 
 export function pastRecord(trading: Trading, p: Past): HistoryRecord {
@@ -130,6 +130,6 @@ export function history(trading: Trading, accountId: number, q: HistoryQuery) {
       : matched;
   const list: HistoryRecord[] = page.map((e) => e.r);
   // open rows count at their floating profit; pending and cancelled ones carry none
-  const countPrice = dollars(list.reduce((s, r) => s + cents(r.tpl), 0));
+  const countPrice = dollarsOf(sumCents(list.map((r) => centsOf(r.tpl))));
   return { list, countPrice, total: matched.length };
 }

@@ -1,4 +1,5 @@
 import { mulberry32 } from './market.ts';
+import { ZERO } from './money.ts';
 import { lotVolume, pairSpec } from './pairSpecs.ts';
 import type { Past, Side, Trading } from './trading.ts';
 
@@ -42,12 +43,12 @@ export function seedHistory(trading: Trading, accountId: number, count: number, 
     if (rand() < 0.15) {
       out.push({
         ...ticket,
-        feeCents: 0,
+        feeCents: ZERO,
         createTime,
         compactType: 2,
         exitPrice: price,
         exitTime,
-        tplCents: 0,
+        tplCents: ZERO,
       });
       continue;
     }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Account } from './context.ts';
 import { Market } from './market.ts';
+import { centsOf, dollarsOf } from './money.ts';
 import { positionRecord } from './tradeRecords.ts';
 import { Trading, type OrderInput, type Side } from './trading.ts';
 
@@ -20,7 +21,7 @@ const account = (id: number, usedPrice: number): Account => ({
   walletInfoStatus: 2,
   invitationLink: '',
   password: '',
-  usedPrice,
+  usedPrice: centsOf(usedPrice),
   twinId: 0,
 });
 
@@ -78,6 +79,7 @@ function estimate(o: Partial<OrderInput>) {
 const open = (o: Partial<OrderInput>) =>
   place({ ...o, pairType: trading.spec(o.symbol ?? 'EUR/USD')!.spec.pairType });
 
+const balance = () => dollarsOf(user.usedPrice);
 const pastOf = () => trading.past.get(user.id) ?? [];
 const lastTpl = () => pastOf()[pastOf().length - 1].tplCents / 100;
 const floating = () => trading.positions.map((p) => trading.floatingCents(p) / 100);
@@ -268,7 +270,7 @@ describe('what a broker books', () => {
         for (const b of [1.099, 1.098, 1.0974]) bid('EUR/USD', b);
         const openAt1_0974 = trading.positions.length;
         bid('EUR/USD', 1.0973);
-        return [openAt1_0974, trading.positions.length, lastTpl(), user.usedPrice];
+        return [openAt1_0974, trading.positions.length, lastTpl(), balance()];
       },
       [1, 0, -5094, 4816],
     ],
@@ -278,7 +280,7 @@ describe('what a broker books', () => {
       () => {
         open({ amount: 18, lever: 200 });
         bid('EUR/USD', 1.09);
-        return [trading.positions.length, lastTpl(), user.usedPrice, credited];
+        return [trading.positions.length, lastTpl(), balance(), credited];
       },
       [0, -18_234, 0, [832_400]],
     ],
@@ -290,7 +292,7 @@ describe('what a broker books', () => {
         bid('GBP/USD', 1.25);
         open({ symbol: 'GBP/USD', amount: 1, lever: 200 });
         bid('EUR/USD', 1.09);
-        return [trading.positions.map((p) => p.symbol), lastTpl(), user.usedPrice];
+        return [trading.positions.map((p) => p.symbol), lastTpl(), balance()];
       },
       [['GBP/USD'], -8104, 1851],
     ],
@@ -312,7 +314,7 @@ describe('market orders', () => {
     const buy = place({ side: 1, amount: 0.5 });
     const sell = place({ side: 2, amount: 0.2, lever: 50 });
     expect([buy.price, sell.price]).toEqual([1.10013, 1.1]);
-    expect(user.usedPrice).toBe(10_000 - 2.5 - 1);
+    expect(balance()).toBe(10_000 - 2.5 - 1);
     // free margin: the balance, the floating results (-6.5 and -2.6), less both margins
     expect(trading.available(user)).toBe(8997.33);
     // a buy is worth its bid, a sell its ask
@@ -321,12 +323,13 @@ describe('market orders', () => {
   });
 
   it('refuses what the balance cannot carry and keeps nothing of it', () => {
-    user.usedPrice = 1000;
+    user.usedPrice = centsOf(1000);
     expect(trading.place(user, order({ amount: 1 }), clock)).toEqual({
       ok: false,
+      code: 400,
       msg: 'Insufficient available balance: this order needs 1100.13 margin and 5.00 fee, 1000.00 is available',
     });
-    expect([trading.positions, user.usedPrice]).toEqual([[], 1000]);
+    expect([trading.positions, balance()]).toEqual([[], 1000]);
   });
 
   it('checks a new order against free margin, which a floating loss takes from', () => {
@@ -337,6 +340,7 @@ describe('market orders', () => {
     // 3 lots ×100 need 3210.39 and 15 (at 1.07013): within 4496.85 of balance less margin, not free margin
     expect(trading.place(user, order({ amount: 3 }), clock)).toEqual({
       ok: false,
+      code: 400,
       msg: 'Insufficient available balance: this order needs 3210.39 margin and 15.00 fee, 2990.35 is available',
     });
   });
@@ -357,7 +361,7 @@ describe('estimates refuse what the order refuses', () => {
     [{ type: 2, hangPrice: 0 }, 'hangPrice must be above 0 for a pending order'],
   ])('%o: %s', (o, msg) => {
     expect(estimate(o)).toBe(msg);
-    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, msg });
+    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, code: 400, msg });
   });
 });
 
@@ -369,7 +373,7 @@ describe('pending orders', () => {
     ['a sell below the bid (a stop)', 2, 1.09, 1.095, 1.0899, 1.0899],
   ])('%s waits until the price reaches it, then opens at the market', (_n, side, hang, near, across, at) => {
     const o = place({ side, type: 2, hangPrice: hang });
-    expect(user.usedPrice).toBe(10_000);
+    expect(balance()).toBe(10_000);
     bid('EUR/USD', near);
     expect(trading.pending.map((p) => p.id)).toEqual([o.id]);
     bid('EUR/USD', across);
@@ -377,18 +381,18 @@ describe('pending orders', () => {
     expect(trading.positions).toEqual([
       expect.objectContaining({ id: o.id, orderNo: o.orderNo, side, price: at, createTime: clock }),
     ]);
-    expect(user.usedPrice).toBe(10_000 - 5);
+    expect(balance()).toBe(10_000 - 5);
   });
 
   it('is cancelled into history when its margin is no longer there as it fills', () => {
     place({ type: 2, hangPrice: 1.09 });
-    user.usedPrice = 500;
+    user.usedPrice = centsOf(500);
     bid('EUR/USD', 1.08);
     expect(trading.positions).toEqual([]);
     expect(trading.past.get(user.id)).toEqual([
       expect.objectContaining({ compactType: 2, tplCents: 0, feeCents: 0 }),
     ]);
-    expect(user.usedPrice).toBe(500);
+    expect(balance()).toBe(500);
   });
 });
 
@@ -408,7 +412,7 @@ describe('take profit and stop loss', () => {
     expect(trading.past.get(user.id)).toEqual([
       expect.objectContaining({ id: p.id, compactType: 1, exitPrice, exitTime: clock, tplCents: tpl * 100 }),
     ]);
-    expect(user.usedPrice).toBe(10_000 - 5 + tpl);
+    expect(balance()).toBe(10_000 - 5 + tpl);
   });
 
   it.each([
@@ -421,6 +425,6 @@ describe('take profit and stop loss', () => {
     [{ side: 1, type: 2, hangPrice: 1.05, stopLoss: 1.0499 }, 'stopLoss must be below 1.04987 for a buy'],
     [{ side: 2, type: 2, hangPrice: 1.2, stopLoss: 1.2001 }, 'stopLoss must be above 1.20014 for a sell'],
   ] as const)('refuses a level that would close at once: %o', (o, msg) => {
-    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, msg });
+    expect(trading.place(user, order(o), clock)).toEqual({ ok: false, code: 400, msg });
   });
 });

@@ -1,6 +1,8 @@
 import type { Account } from './context.ts';
 import type { LivePair, Market } from './market.ts';
-import { cents, cost, dollars, lotUnits, lotVolume, pairSpec, profit, type PairSpec } from './pairSpecs.ts';
+import { addCents, dollarsOf, sumCents, ZERO, type Cents } from './money.ts';
+import { refuse, type Outcome } from './outcome.ts';
+import { cost, lotUnits, lotVolume, pairSpec, profit, type PairSpec } from './pairSpecs.ts';
 
 /** 1 buy, 2 sell: the wire's `trendType`. */
 export type Side = 1 | 2;
@@ -19,8 +21,8 @@ export interface Ticket {
   price: number;
   stopProfit: number;
   stopLoss: number;
-  marginCents: number;
-  feeCents: number;
+  marginCents: Cents;
+  feeCents: Cents;
   createTime: number;
 }
 
@@ -34,7 +36,7 @@ export interface Past extends Ticket {
   compactType: 1 | 2;
   exitPrice: number;
   exitTime: number;
-  tplCents: number;
+  tplCents: Cents;
 }
 
 /** What an estimate is asked about; a pending one (`type` 2) is estimated at `hangPrice`. */
@@ -68,8 +70,6 @@ export interface SeedTicket {
   createTime?: number;
 }
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string };
-
 export const TRADE_REFUSAL = {
   frozen: 'account.frozen.cannot.trade',
   abnormal: 'account.abnormal.cannot.trade',
@@ -87,16 +87,13 @@ export interface TradingHooks {
    * Money the platform itself puts into an account: a balance that a close left below zero
    * is set back to zero, and the ledger books that as a cash flow in.
    */
-  credited?: (account: Account, cents: number) => void;
+  credited?: (account: Account, amount: Cents) => void;
 }
 
-const refuse = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
-
-/** The balance in whole cents, whatever noise the stored figure carries. */
-const balanceCents = (a: Account) => cents(a.usedPrice);
-const book = (a: Account, delta: number) => {
-  a.usedPrice = dollars(balanceCents(a) + delta);
+const book = (a: Account, delta: Cents) => {
+  a.usedPrice = addCents(a.usedPrice, delta);
 };
+const minus = (c: Cents) => -c as Cents;
 
 /** The trading rules: orders, positions and their history, in memory; no HTTP here. */
 export class Trading {
@@ -168,13 +165,13 @@ export class Trading {
   /** A ticket's profit in cents if it closed at `exit` now. */
   tplCents(p: Pick<Ticket, 'symbol' | 'side' | 'price' | 'amount'>, exit: number) {
     const found = this.spec(p.symbol);
-    return found ? profit(found.spec, p.side, p.price, exit, p.amount, this.rate) : 0;
+    return found ? profit(found.spec, p.side, p.price, exit, p.amount, this.rate) : ZERO;
   }
 
   /** A position's profit at the current closing price, in cents. */
   floatingCents(p: Ticket) {
     const pair = this.market.find(p.symbol);
-    return pair ? this.tplCents(p, this.exitPrice(pair, p.side)) : 0;
+    return pair ? this.tplCents(p, this.exitPrice(pair, p.side)) : ZERO;
   }
 
   private open(accountId: number) {
@@ -183,22 +180,22 @@ export class Trading {
 
   /** The margins the account's open positions hold, in cents. */
   marginCents(accountId: number) {
-    return this.open(accountId).reduce((s, p) => s + p.marginCents, 0);
+    return sumCents(this.open(accountId).map((p) => p.marginCents));
   }
 
   /** Balance plus the floating profit and loss of open positions, in cents. */
   equityCents(user: Account) {
-    return balanceCents(user) + this.open(user.id).reduce((s, p) => s + this.floatingCents(p), 0);
+    return sumCents([user.usedPrice, ...this.open(user.id).map((p) => this.floatingCents(p))]);
   }
 
   /** Equity less the margins in use: what an order, a fill or a withdrawal may take, in cents. */
   freeMarginCents(user: Account) {
-    return this.equityCents(user) - this.marginCents(user.id);
+    return addCents(this.equityCents(user), minus(this.marginCents(user.id)));
   }
 
   /** Free margin in dollars, as the platform answers it. */
   available(user: Account) {
-    return dollars(this.freeMarginCents(user));
+    return dollarsOf(this.freeMarginCents(user));
   }
 
   /** The checks an order and a seeded ticket share: a known pair, an offered leverage, a lot volume. */
@@ -237,10 +234,10 @@ export class Trading {
    * Margin and fee, in cents, of the order as it would be placed, refused as the order would
    * be; a volume of 0 (the panel asks before it has one) costs nothing.
    */
-  estimate(o: EstimateInput): Outcome<{ marginCents: number; feeCents: number }> {
+  estimate(o: EstimateInput): Outcome<{ marginCents: Cents; feeCents: Cents }> {
     const found = this.spec(o.symbol);
     if (!found) return refuse(`symbol ${o.symbol} is not a traded pair`);
-    if (o.amount === 0) return { ok: true, value: { marginCents: 0, feeCents: 0 } };
+    if (o.amount === 0) return { ok: true, value: { marginCents: ZERO, feeCents: ZERO } };
     const checked = this.checkOrder(o);
     if (!checked.ok) return checked;
     const { spec, entry, amount } = checked.value;
@@ -272,11 +269,11 @@ export class Trading {
     const free = this.freeMarginCents(user);
     if (margin + fee > free)
       return refuse(
-        `Insufficient available balance: this order needs ${dollars(margin).toFixed(2)} margin and ${dollars(fee).toFixed(2)} fee, ${dollars(free).toFixed(2)} is available`,
+        `Insufficient available balance: this order needs ${dollarsOf(margin).toFixed(2)} margin and ${dollarsOf(fee).toFixed(2)} fee, ${dollarsOf(free).toFixed(2)} is available`,
       );
     const ticket = this.ticket(user.id, pair, { ...o, amount }, entry, margin, fee, now);
     if (o.type === 1) {
-      book(user, -fee);
+      book(user, minus(fee));
       this.positions.push(ticket);
     } else {
       this.pending.push({ ...ticket, fillsAbove: this.entryPrice(pair, o.side) < entry });
@@ -290,8 +287,8 @@ export class Trading {
     pair: LivePair,
     o: { side: Side; amount: number; lever: number; stopProfit: number; stopLoss: number },
     price: number,
-    marginCents: number,
-    feeCents: number,
+    marginCents: Cents,
+    feeCents: Cents,
     createTime: number,
   ): Ticket {
     return {
@@ -348,11 +345,13 @@ export class Trading {
     const owner = this.account(p.accountId);
     if (owner) {
       book(owner, tplCents);
-      const short = -balanceCents(owner);
+      const short = minus(owner.usedPrice);
       if (short > 0) {
         book(owner, short);
         this.hooks.credited?.(owner, short);
-        this.hooks.log?.(`account ${owner.id}: ${dollars(short).toFixed(2)} of negative balance written off`);
+        this.hooks.log?.(
+          `account ${owner.id}: ${dollarsOf(short).toFixed(2)} of negative balance written off`,
+        );
       }
     }
     const past: Past = { ...p, compactType: 1, exitPrice, exitTime: now, tplCents };
@@ -366,7 +365,14 @@ export class Trading {
     const { fillsAbove: _f, ...ticket } = o;
     const exitPrice = pair ? this.entryPrice(pair, o.side) : o.price;
     // nothing was charged for an order that never filled
-    const past: Past = { ...ticket, feeCents: 0, compactType: 2, exitPrice, exitTime: now, tplCents: 0 };
+    const past: Past = {
+      ...ticket,
+      feeCents: ZERO,
+      compactType: 2,
+      exitPrice,
+      exitTime: now,
+      tplCents: ZERO,
+    };
     this.record(o.accountId, past);
     return past;
   }
@@ -436,7 +442,7 @@ export class Trading {
     }
     this.pending = this.pending.filter((t) => t !== o);
     const { fillsAbove: _f, ...ticket } = o;
-    book(owner, -fee);
+    book(owner, minus(fee));
     this.positions.push({ ...ticket, price: entry, marginCents: margin, feeCents: fee, createTime: now });
   }
 

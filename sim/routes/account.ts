@@ -1,5 +1,6 @@
 import type { Account } from '../context.ts';
 import { fail, ok } from '../http.ts';
+import { dollarsOf } from '../money.ts';
 import type { SimModule } from '../server.ts';
 import { tradingOf } from '../trading.ts';
 
@@ -20,7 +21,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The record the client may see: everything but the password and our own bookkeeping. */
 export function publicAccount(a: Account) {
   const { password: _password, twinId: _twin, restriction: _restriction, ...rest } = a;
-  return rest;
+  return { ...rest, usedPrice: dollarsOf(a.usedPrice) };
 }
 
 export const accountModule: SimModule = ({ sim, api, controls }) => {
@@ -49,10 +50,10 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
   );
 
   api.get('/user/info', ({ user }) => ok(publicAccount(user)));
-  api.get('/user/wallet', ({ user }) => ok({ usedPrice: user.usedPrice, currency: 'USD' }));
+  api.get('/user/wallet', ({ user }) => ok({ usedPrice: dollarsOf(user.usedPrice), currency: 'USD' }));
   // What an order may use: the balance less the margins that open positions hold.
   api.get('/user/account/availableBalance', ({ user }) =>
-    ok({ usedPrice: tradingOf(sim)?.available(user) ?? user.usedPrice }),
+    ok({ usedPrice: tradingOf(sim)?.available(user) ?? dollarsOf(user.usedPrice) }),
   );
   api.get('/platform/resourceUrl', () => ok(`${sim.options.origin}/res/`), false);
 

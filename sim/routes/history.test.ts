@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Account } from '../context.ts';
+import { centsOf } from '../money.ts';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
 import { HISTORY_CAP, tradingOf, type Past } from '../trading.ts';
@@ -37,13 +38,13 @@ function past(exitTime: number, compactType: 1 | 2, tpl: number): Omit<Past, 'id
     price: 1.1,
     stopProfit: 0,
     stopLoss: 0,
-    marginCents: 11_000,
-    feeCents: compactType === 1 ? 50 : 0,
+    marginCents: centsOf(110),
+    feeCents: centsOf(compactType === 1 ? 0.5 : 0),
     createTime: exitTime - 60_000,
     compactType,
     exitPrice: 1.1,
     exitTime,
-    tplCents: Math.round(tpl * 100),
+    tplCents: centsOf(tpl),
   };
 }
 

@@ -1,5 +1,7 @@
 import type { Account, Sim } from '../context.ts';
-import { bool, isRecord, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { bool, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { isRecord } from '../guards.ts';
+import { cents, dollarsOf, ZERO } from '../money.ts';
 import type { SimModule } from '../server.ts';
 import { history, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
 import { tradingOf, type SeedTicket } from '../trading.ts';
@@ -152,12 +154,12 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
         trading.seed(account, { ...t, price: price * (side === 1 ? 0.9 : 1.1) }, 'pending');
       else {
         const closed = status === 2;
-        const tplCents = closed ? ((i % 7) - 3) * 250 : 0;
+        const tplCents = cents(closed ? ((i % 7) - 3) * 250 : 0);
         trading.addPast(account.id, [
           {
             ...t,
-            marginCents: 0,
-            feeCents: 0,
+            marginCents: ZERO,
+            feeCents: ZERO,
             compactType: closed ? 1 : 2,
             exitPrice: price,
             exitTime: createTime + 30_000,
@@ -176,7 +178,7 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
     const account = accountOf(sim, input);
     return {
       accountId: account.id,
-      balance: account.usedPrice,
+      balance: dollarsOf(account.usedPrice),
       available: trading.available(account),
       restriction: account.restriction ?? 'normal',
       positions: positionsOf(trading, account.id),

@@ -1,12 +1,14 @@
 import { number, oneOf, optional, parse, text, type Rule } from '../formRules.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { PRODUCTS } from '../market.ts';
-import { dollars, type PairSpec } from '../pairSpecs.ts';
+import { dollarsOf } from '../money.ts';
+import type { PairSpec } from '../pairSpecs.ts';
 import type { SimModule } from '../server.ts';
 import { socketHub } from '../socket.ts';
 import { pastRecord, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
 import { seedHistory } from '../tradeSeed.ts';
-import { attachTrading, Trading, type Outcome } from '../trading.ts';
+import type { Outcome } from '../outcome.ts';
+import { attachTrading, Trading } from '../trading.ts';
 
 /**
  * Trading, over REST; the rules are in trading.ts. Every answer is an ApiResult; a refusal is
@@ -93,7 +95,7 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     if (!f.ok) return fail(400, f.error);
     // The panel asks before it has a volume; nothing to estimate yet is not an error.
     const r = trading.estimate({ ...f.value, side: f.value.trendType });
-    return answer(r, 'success', (c) => ({ margin: dollars(c.marginCents), fee: dollars(c.feeCents) }));
+    return answer(r, 'success', (c) => ({ margin: dollarsOf(c.marginCents), fee: dollarsOf(c.feeCents) }));
   });
 
   api.post('/platform/market/foreignPairBuy', ({ fields, user }) => {
