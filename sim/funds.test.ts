@@ -2,13 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sim } from './context.ts';
 import { RECHARGE_CHANNELS } from './funds.ts';
-import { installLedger, ledgerOf, setMarginsProvider } from './ledger.ts';
-import { centsOf, dollarsOf } from './money.ts';
+import { dollarsOf } from './money.ts';
 
 let sim: Sim;
 beforeEach(() => {
   sim = new Sim({ test: true, origin: 'http://sim', log: () => {} });
-  installLedger(sim);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -19,7 +17,7 @@ const real = () => {
 };
 
 function deposit(num = '100') {
-  const ledger = ledgerOf(sim);
+  const ledger = sim.ledger;
   const voucher = ledger.uploads.add(real(), 'image/png', 10).id;
   const [c] = RECHARGE_CHANNELS;
   return ledger.funds.submitDeposit(real(), {
@@ -34,23 +32,23 @@ function deposit(num = '100') {
 describe('ledger', () => {
   it('credits a deposit by itself after the configured delay, and a reset stops the timer', () => {
     vi.useFakeTimers();
-    ledgerOf(sim).funds.config.creditDelayMs = 5000;
+    sim.ledger.funds.config.creditDelayMs = 5000;
     expect(deposit('40').ok).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(dollarsOf(real().usedPrice)).toBe(10000);
     vi.advanceTimersByTime(1);
     expect(dollarsOf(real().usedPrice)).toBe(10040);
 
-    ledgerOf(sim).funds.config.creditDelayMs = 5000;
+    sim.ledger.funds.config.creditDelayMs = 5000;
     deposit('40');
     sim.reset();
     vi.advanceTimersByTime(10_000);
     expect(dollarsOf(real().usedPrice)).toBe(10000);
-    expect(ledgerOf(sim).funds.cashFlows).toEqual([]);
+    expect(sim.ledger.funds.cashFlows).toEqual([]);
   });
 
   it('refuses a withdrawal above the balance less the margins the trading engine reports', () => {
-    const ledger = ledgerOf(sim);
+    const ledger = sim.ledger;
     const card = ledger.book.addBank(real(), {
       payeeName: 'A',
       payeeAddress: 'B',
@@ -60,7 +58,12 @@ describe('ledger', () => {
       bankInternationalCode: 'F',
     });
     if (!card.ok) throw new Error(card.msg);
-    setMarginsProvider(sim, () => centsOf(2500));
+    // 2 lots ×100 bought at 1.25 hold 2 × 100 000 × 1.25 ÷ 100 = 2500, with no floating result yet
+    const eur = sim.market.find('EUR/USD');
+    if (!eur) throw new Error('no EUR/USD');
+    sim.market.setPrice(eur, 1.25, true);
+    const seeded = { symbol: 'EUR/USD', side: 1, amount: 2, lever: 100, price: 1.25 } as const;
+    sim.trading.seed(real(), { ...seeded, stopProfit: 0, stopLoss: 0 }, 'position');
     const typeId = String(card.value.bankId);
     expect(ledger.funds.withdraw(real(), { price: '7500.01', type: '2', typeId })).toMatchObject({
       ok: false,

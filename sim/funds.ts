@@ -36,7 +36,8 @@ export interface CashFlow {
   flowOp: 1 | 2;
   actualPrice: Cents;
   createTime: number;
-  kind: 'deposit' | 'withdrawal';
+  /** `balance protection`: what the platform put in to bring a balance a close left below zero back to zero. */
+  kind: 'deposit' | 'withdrawal' | 'balance protection';
   refId: number;
 }
 
@@ -73,7 +74,6 @@ export interface WithdrawalCost {
 }
 
 /** The part of a balance that open positions hold. */
-export type MarginsOf = (account: Account) => Cents;
 
 export interface FundsConfig {
   /** A submitted deposit is credited by itself this long after; 0 waits for a control. */
@@ -103,7 +103,6 @@ export class Funds {
     private readonly seq: Sequence,
     private readonly uploads: Uploads,
     private readonly book: AddressBook,
-    private readonly margins: MarginsOf,
   ) {}
 
   dispose() {
@@ -111,8 +110,14 @@ export class Funds {
     this.timers.clear();
   }
 
+  /** What may leave the account: its free margin, as for an order. */
   available(account: Account): Cents {
-    return subCents(account.usedPrice, this.margins(account));
+    return this.sim.trading.freeMarginCents(account);
+  }
+
+  /** Books the money the platform put in to set a negative balance back to zero. */
+  protectBalance(account: Account, amount: Cents) {
+    this.flow(account, 2, amount, 'balance protection', 0);
   }
 
   // ---- deposits ----

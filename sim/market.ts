@@ -126,6 +126,22 @@ const HOT_HISTORY = 30;
 
 export const iconFile = (name: string) => `pairs/${name.replace(/\W/g, '').toLowerCase()}.svg`;
 
+/** A numeric command-line flag, or the default when it is absent, not a number or below `min`. */
+export function flagNumber(v: string | undefined, def: number, min: number) {
+  const n = Number(v);
+  return Number.isFinite(n) && n >= min ? n : def;
+}
+
+/** The market the command-line flags ask for: --pairs, --hot, --hot-bar-ms, --seed. */
+export function marketOptions(flags: Record<string, string>): MarketOptions {
+  return {
+    pairs: flagNumber(flags.pairs, 30, 1),
+    hot: flagNumber(flags.hot, 8, 0),
+    hotBarMs: flagNumber(flags['hot-bar-ms'], 60_000, 100),
+    seed: flags.seed === undefined ? undefined : flagNumber(flags.seed, 1, 0),
+  };
+}
+
 export interface MarketOptions {
   pairs?: number;
   hot?: number;

@@ -10,7 +10,7 @@ import { tradeControlsModule } from './routes/tradeControls.ts';
 import { userModule } from './routes/user.ts';
 import { socketModule } from './socket.ts';
 
-/** Every feature module of the simulator, in the order they hook in (trading needs the socket's market). */
+/** Every feature module of the simulator; each reads the state it serves from `Sim`, so the order is free. */
 export const modules: SimModule[] = [
   accountModule,
   userModule,

@@ -474,7 +474,3 @@ export class Trading {
       });
   }
 }
-
-const engines = new WeakMap<import('./context.ts').Sim, Trading>();
-export const tradingOf = (sim: import('./context.ts').Sim) => engines.get(sim);
-export const attachTrading = (sim: import('./context.ts').Sim, t: Trading) => engines.set(sim, t);

@@ -2,11 +2,9 @@ import type { Account, Sim } from '../context.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { OUT_CURRENCY_CONFS, type BankCard } from '../addressBook.ts';
 import { RECHARGE_CHANNELS, type Deposit, type Withdrawal, type WithdrawalCost } from '../funds.ts';
-import { installLedger, ledgerOf, setMarginsProvider } from '../ledger.ts';
-import { centsOf, dollarsOf, subCents, ZERO } from '../money.ts';
+import { dollarsOf } from '../money.ts';
 import { DEMO_REFUSAL, type Outcome } from '../outcome.ts';
 import type { SimModule } from '../server.ts';
-import { tradingOf } from '../trading.ts';
 import { judgeUpload } from '../upload.ts';
 
 /**
@@ -71,13 +69,8 @@ function count(v: unknown, name: string, max: number): number {
 const refusedDemo = (user: Account) => (user.type === '0' ? fail(403, DEMO_REFUSAL) : null);
 
 export const fundsModule: SimModule = ({ sim, api, controls }) => {
-  installLedger(sim);
-  const ledger = () => ledgerOf(sim);
-  // A withdrawal may take only what open positions leave free, as an order may.
-  setMarginsProvider(sim, (user) => {
-    const trading = tradingOf(sim);
-    return trading ? subCents(user.usedPrice, centsOf(trading.available(user))) : ZERO;
-  });
+  // the ledger is made afresh on every reset, so it is read each time
+  const ledger = () => sim.ledger;
 
   // The picture is judged by its first bytes, never by its name or declared type.
   api.post(UPLOAD_PATH, ({ user, headers, parts }) => {

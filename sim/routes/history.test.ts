@@ -4,7 +4,7 @@ import type { Account } from '../context.ts';
 import { centsOf } from '../money.ts';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
-import { HISTORY_CAP, tradingOf, type Past } from '../trading.ts';
+import { HISTORY_CAP, type Past } from '../trading.ts';
 import { SEEDED_HISTORY } from './trading.ts';
 
 let s: SimServer;
@@ -20,11 +20,7 @@ beforeEach(() => {
   ({ account: user, token } = signIn(s));
 });
 
-const engine = () => {
-  const t = tradingOf(s.sim);
-  if (!t) throw new Error('trading is not running');
-  return t;
-};
+const engine = () => s.sim.trading;
 
 /** Local times, as the history screen's date buttons pick them. */
 const at = (day: number, h: number, m = 0) => new Date(2024, 2, day, h, m).getTime();

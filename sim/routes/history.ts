@@ -2,7 +2,6 @@ import { number, oneOf, optional, parse } from '../formRules.ts';
 import { fail, ok } from '../http.ts';
 import type { SimModule } from '../server.ts';
 import { history } from '../tradeRecords.ts';
-import { tradingOf } from '../trading.ts';
 
 /**
  * post /platform/compact/historyCompact: the signed-in user's records, newest first.
@@ -13,8 +12,7 @@ import { tradingOf } from '../trading.ts';
  */
 export const historyModule: SimModule = ({ sim, api }) => {
   api.post('/platform/compact/historyCompact', ({ fields, user }) => {
-    const trading = tradingOf(sim);
-    if (!trading) return fail(500, 'Trading is not running');
+    const { trading } = sim;
     const time = optional(number({ min: 0, integer: true }), undefined);
     const f = parse(fields, {
       start: time,

@@ -4,7 +4,7 @@ import { isRecord } from '../guards.ts';
 import { cents, dollarsOf, ZERO } from '../money.ts';
 import type { SimModule } from '../server.ts';
 import { history, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
-import { tradingOf, type SeedTicket } from '../trading.ts';
+import type { SeedTicket } from '../trading.ts';
 
 /**
  * Test controls of trading (test mode only); every body is checked field by field and a bad
@@ -65,8 +65,8 @@ const ticket =
   };
 
 export const tradeControlsModule: SimModule = ({ sim, controls }) => {
-  const engine = () => tradingOf(sim) ?? fail('trading is not running');
-  const pushed = (accountId?: number) => tradingOf(sim)?.changed(accountId);
+  const engine = () => sim.trading;
+  const pushed = (accountId?: number) => sim.trading.changed(accountId);
 
   controls.set('account-status', (body) => {
     const account = accountOf(sim, body);

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
-import { tradingOf } from '../trading.ts';
 
 let s: SimServer;
 let token: string;
@@ -18,11 +17,7 @@ beforeEach(async () => {
   await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.1, hold: true }); // ask 1.10013
 });
 
-const engine = () => {
-  const t = tradingOf(s.sim);
-  if (!t) throw new Error('trading is not running');
-  return t;
-};
+const engine = () => s.sim.trading;
 
 const ORDER = {
   symbol: 'EUR/USD',

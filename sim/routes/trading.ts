@@ -4,11 +4,9 @@ import { PRODUCTS } from '../market.ts';
 import { dollarsOf } from '../money.ts';
 import type { PairSpec } from '../pairSpecs.ts';
 import type { SimModule } from '../server.ts';
-import { socketHub } from '../socket.ts';
-import { pastRecord, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
+import { pastRecord, pendingRecord, positionRecord } from '../tradeRecords.ts';
 import { seedHistory } from '../tradeSeed.ts';
 import type { Outcome } from '../outcome.ts';
-import { attachTrading, Trading } from '../trading.ts';
 
 /**
  * Trading, over REST; the rules are in trading.ts. Every answer is an ApiResult; a refusal is
@@ -35,20 +33,12 @@ const answer = <T>(r: Outcome<T>, msg: string, out: (v: T) => unknown): ApiResul
   r.ok ? ok(out(r.value), msg) : refused(r);
 
 export const tradingModule: SimModule = ({ sim, api }) => {
-  const hub = socketHub(sim);
-  if (!hub) throw new Error('the trading module hooks into the socket module, which must come first');
-  const trading = new Trading(hub.market, (id) => sim.accounts.get(id), { log: (l) => sim.log(l) });
-  attachTrading(sim, trading);
+  const { trading } = sim;
+  // the demo account starts with a month of history, after every reset too
   sim.onReset(() => {
-    trading.reset();
     const demo = sim.findByLogin(sim.seedCredentials.email, '0');
     if (demo) seedHistory(trading, demo.id, SEEDED_HISTORY);
   });
-  trading.onChange((id) => hub.positionsChanged(id));
-  hub.setPositionsProvider((u) => ({
-    positions: positionsOf(trading, u.id),
-    pending: pendingOf(trading, u.id),
-  }));
 
   const specOf = (fields: Record<string, string>): Outcome<PairSpec> => {
     const name = parse(fields, { exchangeName: text() });
