@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { REQUESTS_KEPT, Sim, type LoggedRequest } from './context.ts';
+import { positionAt } from './testkit.ts';
 
 const entry = (n: number): LoggedRequest => ({
   t: n,
@@ -31,23 +32,19 @@ describe('the request log', () => {
 });
 
 describe('the state a Sim holds', () => {
-  it('comes back to the seeded start on reset: prices, positions and ledger', () => {
-    const sim = new Sim({ test: true, origin: '', log: () => {}, market: { seed: 4 } });
-    const eur = sim.market.find('EUR/USD');
+  const fresh = (seed?: number) => {
+    const sim = new Sim({ test: true, origin: '', log: () => {}, market: { seed } });
     const user = sim.findByLogin('demo@example.com');
-    if (!eur || !user) throw new Error('seed missing');
-    const start = eur.price;
+    if (!user) throw new Error('seed missing');
+    return { sim, user };
+  };
+  const bid = (sim: Sim, name: string) => sim.market.find(name)?.price;
+
+  it('comes back to the seeded start on reset: prices, positions and ledger', () => {
+    const { sim, user } = fresh(4);
+    const start = bid(sim, 'EUR/USD') ?? 0;
     const ledger = sim.ledger;
-    const ticket = {
-      symbol: 'EUR/USD',
-      side: 1,
-      amount: 0.1,
-      lever: 100,
-      stopProfit: 0,
-      stopLoss: 0,
-    } as const;
-    sim.trading.seed(user, ticket, 'position');
-    sim.market.setPrice(eur, start * 1.01, true);
+    positionAt(sim, user, { symbol: 'EUR/USD', side: 1, amount: 0.1, lever: 100 }, start * 1.01);
     sim.reset();
     const again = sim.market.find('EUR/USD');
     expect([again?.price, sim.trading.positions, again && sim.market.isHeld(again)]).toEqual([
@@ -59,22 +56,11 @@ describe('the state a Sim holds', () => {
   });
 
   it('books a stop-out write-off as a cash flow in', () => {
-    const sim = new Sim({ test: true, origin: '', log: () => {} });
-    const eur = sim.market.find('EUR/USD');
-    const user = sim.findByLogin('demo@example.com');
-    if (!eur || !user) throw new Error('seed missing');
-    sim.market.setPrice(eur, 1.1, true);
+    const { sim, user } = fresh();
     // 18 lots ×200 at 1.1 against 10 000: a 100-pip fall loses 18 000, 8000 past the balance
-    const ticket = {
-      symbol: 'EUR/USD',
-      side: 1,
-      amount: 18,
-      lever: 200,
-      stopProfit: 0,
-      stopLoss: 0,
-    } as const;
-    sim.trading.seed(user, { ...ticket, price: 1.1 }, 'position');
-    sim.market.setPrice(eur, 1.09, true);
+    positionAt(sim, user, { symbol: 'EUR/USD', side: 1, amount: 18, lever: 200 }, 1.1);
+    const eur = sim.market.find('EUR/USD');
+    if (eur) sim.market.setPrice(eur, 1.09, true);
     expect(sim.trading.positions).toEqual([]);
     expect(user.usedPrice).toBe(0);
     expect(sim.ledger.funds.cashFlows).toEqual([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sim } from './context.ts';
 import { RECHARGE_CHANNELS } from './funds.ts';
 import { dollarsOf } from './money.ts';
+import { positionAt } from './testkit.ts';
 
 let sim: Sim;
 beforeEach(() => {
@@ -59,11 +60,7 @@ describe('ledger', () => {
     });
     if (!card.ok) throw new Error(card.msg);
     // 2 lots ×100 bought at 1.25 hold 2 × 100 000 × 1.25 ÷ 100 = 2500, with no floating result yet
-    const eur = sim.market.find('EUR/USD');
-    if (!eur) throw new Error('no EUR/USD');
-    sim.market.setPrice(eur, 1.25, true);
-    const seeded = { symbol: 'EUR/USD', side: 1, amount: 2, lever: 100, price: 1.25 } as const;
-    sim.trading.seed(real(), { ...seeded, stopProfit: 0, stopLoss: 0 }, 'position');
+    positionAt(sim, real(), { symbol: 'EUR/USD', side: 1, amount: 2, lever: 100 }, 1.25);
     const typeId = String(card.value.bankId);
     expect(ledger.funds.withdraw(real(), { price: '7500.01', type: '2', typeId })).toMatchObject({
       ok: false,

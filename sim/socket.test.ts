@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startSim, type SimServer } from './server.ts';
 import { tokenHash } from './socket.ts';
+import { positionAt } from './testkit.ts';
 
 interface Push {
   cmd: number;
@@ -216,19 +217,7 @@ describe('subscriptions', () => {
   it("211 waits for a valid 599 and carries the account's positions", async () => {
     const { token, account } = tokenOf();
     // a pair held still, so the steps below change nothing in the list
-    const gbp = s.sim.market.find('GBP/USD');
-    if (!gbp) throw new Error('no GBP/USD');
-    s.sim.market.setPrice(gbp, 1.25, true);
-    const ticket = {
-      symbol: 'GBP/USD',
-      side: 1,
-      amount: 0.1,
-      lever: 100,
-      stopProfit: 0,
-      stopLoss: 0,
-    } as const;
-    const seeded = s.sim.trading.seed(account, { ...ticket, price: 1.25 }, 'position');
-    if (!seeded.ok) throw new Error(seeded.msg);
+    const seeded = positionAt(s.sim, account, { symbol: 'GBP/USD', side: 1, amount: 0.1, lever: 100 }, 1.25);
     const p = await peer();
     p.send({ command: 211 });
     p.send({ command: 599, data: { token: 'wrong' } });
@@ -238,7 +227,7 @@ describe('subscriptions', () => {
     p.send({ command: 599, data: { token } });
     await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
     expect(p.body(p.of(212)[0]).list).toEqual([
-      expect.objectContaining({ id: seeded.value.id, symbols: 'GBP/USD', tpl: 0 }),
+      expect.objectContaining({ id: seeded.id, symbols: 'GBP/USD', tpl: 0 }),
     ]);
     // unchanged lists are not pushed again
     await steps(3);

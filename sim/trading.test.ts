@@ -84,6 +84,14 @@ const pastOf = () => trading.past.get(user.id) ?? [];
 const lastTpl = () => pastOf()[pastOf().length - 1].tplCents / 100;
 const floating = () => trading.positions.map((p) => trading.floatingCents(p) / 100);
 
+/** Opens 1 lot at a bid of `from`, moves the bid to `to`: the floating results. */
+function moved(symbol: string, side: Side, from: number, to: number) {
+  bid(symbol, from);
+  open({ symbol, side, amount: 1 });
+  bid(symbol, to);
+  return floating();
+}
+
 describe('margin and fee', () => {
   it.each([
     ['EUR/USD', 1.1, 0.5, 100, 550, 2.5],
@@ -139,13 +147,7 @@ describe('what a broker books', () => {
     [
       'EUR/JPY 1 lot sold at 165, bid down to 164 (ask 164.020), USD/JPY at 150',
       '(165.000 − 164.020) × 100 000 JPY ÷ 150.000 = 653.33',
-      () => {
-        bid('USD/JPY', 150);
-        bid('EUR/JPY', 165);
-        open({ symbol: 'EUR/JPY', side: 2, amount: 1 });
-        bid('EUR/JPY', 164);
-        return floating();
-      },
+      () => (bid('USD/JPY', 150), moved('EUR/JPY', 2, 165, 164)),
       [653.33],
     ],
     [
@@ -163,23 +165,13 @@ describe('what a broker books', () => {
     [
       'USD/CAD 1 lot bought at 1.35016 (bid 1.35), up to a bid of 1.36',
       '(1.36000 − 1.35016) × 100 000 CAD ÷ 1.36000 = 723.53',
-      () => {
-        bid('USD/CAD', 1.35);
-        open({ symbol: 'USD/CAD', amount: 1 });
-        bid('USD/CAD', 1.36);
-        return floating();
-      },
+      () => moved('USD/CAD', 1, 1.35, 1.36),
       [723.53],
     ],
     [
       'USD/CHF 1 lot sold at 0.9, bid down to 0.89 (ask 0.89011)',
       '(0.90000 − 0.89011) × 100 000 CHF ÷ 0.89000 = 1111.24',
-      () => {
-        bid('USD/CHF', 0.9);
-        open({ symbol: 'USD/CHF', side: 2, amount: 1 });
-        bid('USD/CHF', 0.89);
-        return floating();
-      },
+      () => moved('USD/CHF', 2, 0.9, 0.89),
       [1111.24],
     ],
     [
