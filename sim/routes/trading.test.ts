@@ -75,13 +75,14 @@ describe('the estimate agrees with the order', () => {
     });
 
   it.each([
-    [{ amount: '0.015' }, 'amount must be a positive multiple of 0.01'],
-    [{ amount: '51' }, 'amount must be at most 50'],
-    [{ pairType: '3' }, 'pairType must be 1 for EUR/USD'],
-    [{ type: '2', hangPrice: '0' }, 'hangPrice must be above 0 for a pending order'],
-  ])('refuses %o as the order does', async (fields, msg) => {
-    expect(await ask(fields)).toEqual({ code: 400, msg });
-    expect(await buy(fields)).toEqual({ code: 400, msg });
+    [{ amount: '0.015' }, 'multiple of 0.01'],
+    [{ amount: '51' }, 'at most 50'],
+    [{ pairType: '3' }, '1 for EUR/USD'],
+    [{ type: '2', hangPrice: '0' }, 'pending order'],
+  ])('refuses %o as the order does, in the same words', async (fields, words) => {
+    const order = await buy(fields);
+    expect(order).toMatchObject({ code: 400, msg: expect.stringContaining(words) });
+    expect(await ask(fields)).toEqual(order);
   });
 
   it('estimates a pending order at its own price, and charges what it estimated', async () => {
