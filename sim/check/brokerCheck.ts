@@ -275,7 +275,10 @@ try {
 
   // withdrawals are held against free margin, in whole cents
   await signInFresh();
-  await api('/user/account/addOutCurrency', { outCurrencyId: 1, outCurrencyPath: 'TJ7mW2bq9Xc4Rk8vNf3Ys6Hd1Lp5Gt2Ez9' });
+  await api('/user/account/addOutCurrency', {
+    outCurrencyId: 1,
+    outCurrencyPath: 'TJ7mW2bq9Xc4Rk8vNf3Ys6Hd1Lp5Gt2Ez9',
+  });
   const address = ((await api('/user/account/outCurrencyList')).data as Json[])[0];
   const withdraw = (p: string) =>
     api('/platform/compact/withdrawalBefore', { price: p, type: '1', typeId: String(address?.id) });
