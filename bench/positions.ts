@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { pairSpec } from '../sim/pairSpecs.ts';
 import { startSim, type SimServer } from '../sim/server.ts';
-import { tradingOf } from '../sim/trading.ts';
 import { median, phone, seedToken, throttle } from './browser.ts';
 import { measure, type LiveFigures } from './live.ts';
 
@@ -61,9 +60,9 @@ const ROW_WATCH = `(() => {
 
 /** Fifty open positions over the traded pairs, for the bench account. */
 function seedPositions(server: SimServer, email: string) {
-  const trading = tradingOf(server.sim);
+  const { trading } = server.sim;
   const account = server.sim.findByLogin(email);
-  if (!trading || !account) throw new Error('positions benchmark: no trading engine or account');
+  if (!account) throw new Error('positions benchmark: no account');
   const pairs = trading.market.pairs;
   for (let i = 0; i < POSITIONS; i += 1) {
     const pair = pairs[i % pairs.length];

@@ -144,8 +144,9 @@ test.describe('positions', () => {
     const state = await sim.control<{
       history: Array<{ orderNo: string; exitPrice: string; compactType: number }>;
     }>('trade-state', { loginname: sim.credentials.email });
+    // the price jumped past the take profit: the close has the market's better price
     expect(state.history.find((h) => h.orderNo === orderNo)).toMatchObject({
-      exitPrice: '1.15000',
+      exitPrice: '1.20000',
       compactType: 1,
     });
   });
@@ -187,5 +188,30 @@ test.describe('positions', () => {
     await expect.poll(() => count(sim, SUB_OPEN)).toBe(2);
     await expect(page.locator('.adm-capsule-tabs-tab-active')).toHaveText('Position');
     expect(await count(sim, CANCEL_ALL)).toBe(1);
+  });
+
+  test('a USD/JPY order: its margin in the panel in dollars, then its profit in dollars on this screen', async ({
+    page,
+    sim,
+  }) => {
+    const yen = (price: number) => sim.control('price', { exchangeName: 'USD/JPY', price, hold: true });
+    await yen(150); // the ask is 150 × 1.00012 = 150.018
+    await page.goto('/#/home');
+    await page.locator('.market_list_root .market_list').filter({ hasText: 'USD/JPY' }).first().click();
+    await expect(page.locator('.nav_bar_title')).toHaveText('USD/JPY');
+    await expect(page.locator('.market_close')).toHaveText(/^\$\d/);
+    await page.locator('.market_buy').click();
+    await expect(page.locator('.Deal .deal_amount input')).toHaveValue('0.01');
+    // 0.01 lot × 100 000 dollars of base ÷ leverage 10, the first offered
+    await expect(page.locator('.Deal .deal_margin')).toHaveText('≈ $100.00');
+    await page.locator('.deal_submit').click();
+    await expect(page).toHaveURL(/#\/position$/);
+    await expect(rows(page)).toHaveCount(1);
+
+    await yen(151.5);
+    // (151.500 − 150.018) × 1000 yen, at 151.500 yen a dollar
+    const profit = rows(page).first().locator('.trade_tag.win, .trade_tag.lose');
+    await expect(profit).toHaveText('9.78');
+    await expect(page.locator('.position_total_value')).toHaveText('$9.78');
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { isRecord } from './guards.ts';
 
 /**
  * The stand-in live-chat service: its widget script, the calls the widget
@@ -41,9 +42,6 @@ const MAX_ARGS = 4;
 const SOURCE = readFileSync(fileURLToPath(new URL('./chat-widget.js', import.meta.url)), 'utf8');
 const RUN_SWITCH = 'var RUN_FAILS = false;';
 if (!SOURCE.includes(RUN_SWITCH)) throw new Error('chat-widget.js lost its RUN_FAILS switch');
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class ChatService {
   calls: ChatCall[] = [];

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { Ledger } from './ledger.ts';
+import { Market, type MarketOptions } from './market.ts';
+import { centsOf, type Cents } from './money.ts';
+import { Trading } from './trading.ts';
 
 /** One signed-in identity: a real account, or the demo twin that belongs to it. */
 export interface Account {
@@ -16,8 +20,8 @@ export interface Account {
   walletInfoStatus: number;
   invitationLink: string;
   password: string;
-  /** Balance in dollars. */
-  usedPrice: number;
+  /** The balance, in cents; the client reads it as dollars. */
+  usedPrice: Cents;
   /** The id of the other account of the same person (demo <-> real). */
   twinId: number;
   /** Set by the back office: a frozen or abnormal account may not trade or withdraw. */
@@ -47,6 +51,8 @@ export interface SimOptions {
   /** Public origin the page is served from, e.g. http://127.0.0.1:8080 */
   origin: string;
   log?: (line: string) => void;
+  /** How the market is built: its pairs, hot pairs and seed. */
+  market?: MarketOptions;
 }
 
 /** The request log keeps the newest this many: enough for any one test to read back. */
@@ -63,12 +69,22 @@ export class Sim {
   requests: LoggedRequest[] = [];
   /** Verification codes by e-mail address. */
   codes = new Map<string, string>();
-  /** Free-form state that feature modules keep; cleared by reset(). */
-  data = new Map<string, unknown>();
   private resetHooks: Array<() => void> = [];
   private nextId = 1000;
+  /** Prices and bars of every pair. */
+  readonly market: Market;
+  /** Orders, positions and their history, booked against the accounts' balances. */
+  readonly trading: Trading;
+  /** Money in and out, cards and addresses, uploads and identity. */
+  ledger: Ledger;
 
   constructor(readonly options: SimOptions) {
+    this.market = new Market(options.market);
+    this.trading = new Trading(this.market, (id) => this.accounts.get(id), {
+      log: (line) => this.log(line),
+      credited: (account, amount) => this.ledger.funds.protectBalance(account, amount),
+    });
+    this.ledger = new Ledger(this);
     this.seed();
   }
 
@@ -95,8 +111,12 @@ export class Sim {
     this.faults.clear();
     this.requests = [];
     this.codes.clear();
-    this.data.clear();
     this.nextId = 1000;
+    this.market.reset();
+    this.trading.reset();
+    // pending credit timers of the old ledger stop with it
+    this.ledger.dispose();
+    this.ledger = new Ledger(this);
     this.seed();
     for (const fn of this.resetHooks) fn();
   }
@@ -130,7 +150,7 @@ export class Sim {
       uid: 880000 + realId,
       noid: String(60000000 + realId),
       type: '1',
-      usedPrice: 10000,
+      usedPrice: centsOf(10_000),
       twinId: demoId,
     };
     const demo: Account = {
@@ -139,12 +159,18 @@ export class Sim {
       uid: 880000 + demoId,
       noid: String(60000000 + demoId),
       type: '0',
-      usedPrice: 100000,
+      usedPrice: centsOf(100_000),
       twinId: realId,
     };
     this.accounts.set(realId, real);
     this.accounts.set(demoId, demo);
     return real;
+  }
+
+  /** The person's two accounts (the real one and its demo twin), which share a name, a password and an identity. */
+  person(account: Account): Account[] {
+    const twin = this.accounts.get(account.twinId);
+    return twin ? [account, twin] : [account];
   }
 
   findByLogin(loginname: string, type = '1'): Account | undefined {

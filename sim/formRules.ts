@@ -1,3 +1,5 @@
+import { isRecord } from './guards.ts';
+
 /**
  * Field-by-field checks for request bodies: form fields arrive as text, control bodies as JSON,
  * so every rule reads either. The first bad field is named in the message ("amount must be ...").
@@ -75,9 +77,6 @@ export const list =
     }
     return { value: out };
   };
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Checks `input` against `schema` in the schema's key order; `prefix` names a nested record. */
 export function parse<S extends Record<string, Rule<unknown>>>(

@@ -1,6 +1,3 @@
-import type { Api } from './http.ts';
-import { ok } from './http.ts';
-
 /** The chart periods of subscription 221 and their length. */
 export const PERIODS = {
   '1min': 60_000,
@@ -105,11 +102,45 @@ const HOT_ORDER = [
   'GER40',
 ];
 
+/**
+ * Dollar rates of currencies the market quotes no pair for (HK50 is priced in Hong Kong
+ * dollars, pegged near 7.8 to the dollar), and of the seeded pairs' currencies for a market
+ * built with fewer pairs; a quoted pair's live price always comes first.
+ */
+const FIXED_USD_RATES: Record<string, number> = {
+  HKD: 1 / 7.8,
+  USDT: 1,
+  ...Object.fromEntries(
+    SEEDS.flatMap(([name, , price]): Array<[string, number]> => {
+      const [base, quote] = name.split('/');
+      if (quote === 'USD') return [[base, price]];
+      if (base === 'USD' && quote) return [[quote, 1 / price]];
+      return [];
+    }),
+  ),
+};
+
 const HISTORY = 200;
 const KEPT = 300;
 const HOT_HISTORY = 30;
 
 export const iconFile = (name: string) => `pairs/${name.replace(/\W/g, '').toLowerCase()}.svg`;
+
+/** A numeric command-line flag, or the default when it is absent, not a number or below `min`. */
+export function flagNumber(v: string | undefined, def: number, min: number) {
+  const n = Number(v);
+  return Number.isFinite(n) && n >= min ? n : def;
+}
+
+/** The market the command-line flags ask for: --pairs, --hot, --hot-bar-ms, --seed. */
+export function marketOptions(flags: Record<string, string>): MarketOptions {
+  return {
+    pairs: flagNumber(flags.pairs, 30, 1),
+    hot: flagNumber(flags.hot, 8, 0),
+    hotBarMs: flagNumber(flags['hot-bar-ms'], 60_000, 100),
+    seed: flags.seed === undefined ? undefined : flagNumber(flags.seed, 1, 0),
+  };
+}
 
 export interface MarketOptions {
   pairs?: number;
@@ -298,6 +329,24 @@ export class Market {
     return pair.price * (1 + pair.spread);
   }
 
+  /** The bid as it is shown, in the pair's decimals. */
+  private quoted(pair: LivePair) {
+    return Number(this.fix(pair, this.sell(pair)));
+  }
+
+  /**
+   * Dollars per unit of a currency now: from the bid of the pair that quotes it against the
+   * dollar (X/USD, or the inverse of USD/X), else from the fixed table.
+   */
+  usdRate(currency: string): number | undefined {
+    if (currency === 'USD') return 1;
+    const direct = this.find(`${currency}/USD`);
+    if (direct) return this.quoted(direct);
+    const inverse = this.find(`USD/${currency}`);
+    if (inverse) return 1 / this.quoted(inverse);
+    return FIXED_USD_RATES[currency];
+  }
+
   /** Change against the day's opening price, in percent with two decimals. */
   range(pair: LivePair) {
     const day = pair.bars['1day'][pair.bars['1day'].length - 1];
@@ -381,9 +430,4 @@ export class Market {
 
 export function isPeriod(v: unknown): v is PeriodType {
   return typeof v === 'string' && Object.hasOwn(PERIODS, v);
-}
-
-/** The REST side of the market that the quotation tabs read. */
-export function registerMarketApi(api: Api) {
-  api.get('/platform/foreign/tableList', () => ok(PRODUCTS.map((p) => ({ ...p }))));
 }

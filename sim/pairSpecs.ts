@@ -1,9 +1,10 @@
 import type { LivePair } from './market.ts';
+import { centsOf, type Cents } from './money.ts';
 
 /** What one pair trades at: the numbers behind margin, fee and the volume stepper. */
 export interface PairSpec {
   pairType: number;
-  /** Units of the base per lot. */
+  /** Units per lot: of the base currency for forex, of the contract for an index or a coin. */
   contractSize: number;
   /** Dollars charged per lot when a position opens. */
   feePerLot: number;
@@ -11,6 +12,10 @@ export interface PairSpec {
   lotStep: number;
   lotMin: number;
   lotMax: number;
+  /** What one unit is: a currency for forex, the index or the coin otherwise. */
+  base: string;
+  /** The currency the price, and so the profit, is in. */
+  quote: string;
 }
 
 const LEVERS: Record<number, number[]> = {
@@ -19,13 +24,33 @@ const LEVERS: Record<number, number[]> = {
   3: [2, 5, 10, 20, 50],
 };
 
+/** The currency each index is priced in. */
+const INDEX_CURRENCY: Record<string, string> = {
+  US30: 'USD',
+  SPX500: 'USD',
+  NAS100: 'USD',
+  GER40: 'EUR',
+  UK100: 'GBP',
+  JPN225: 'JPY',
+  HK50: 'HKD',
+  FRA40: 'EUR',
+};
+
+/** Base and quote of a pair: "EUR/JPY" is EUR priced in JPY; an index is priced in its own currency. */
+export function currencies(pair: LivePair): { base: string; quote: string } {
+  const [base, quote] = pair.exchangeName.split('/');
+  if (quote) return { base, quote };
+  return { base: pair.exchangeName, quote: INDEX_CURRENCY[pair.exchangeName] ?? 'USD' };
+}
+
 /**
- * Contract sizes are picked so that one lot of any pair is worth some thousands to a few
- * hundred thousand: a yen-quoted pair or a cheap coin gets a size that keeps it in that band.
+ * A forex lot is 100 000 units of the base for every pair. Index and coin contracts are picked
+ * so that one lot is worth some thousands to a few hundred thousand in its quote currency.
  */
 export function pairSpec(pair: LivePair): PairSpec {
   const { pairType } = pair.product;
   const levers = [...(LEVERS[pairType] ?? LEVERS[1])];
+  const money = currencies(pair);
   if (pairType === 2)
     return {
       pairType,
@@ -35,6 +60,7 @@ export function pairSpec(pair: LivePair): PairSpec {
       lotStep: 0.1,
       lotMin: 0.1,
       lotMax: 100,
+      ...money,
     };
   if (pairType === 3)
     return {
@@ -45,15 +71,17 @@ export function pairSpec(pair: LivePair): PairSpec {
       lotStep: 0.01,
       lotMin: 0.01,
       lotMax: 20,
+      ...money,
     };
   return {
     pairType,
-    contractSize: pair.base >= 20 ? 1000 : 100_000,
+    contractSize: 100_000,
     feePerLot: 5,
     levers,
     lotStep: 0.01,
     lotMin: 0.01,
     lotMax: 50,
+    ...money,
   };
 }
 
@@ -64,14 +92,52 @@ export function lotUnits(spec: PairSpec, amount: number): number | null {
   return units;
 }
 
-/** Cents, with the float noise of a product taken off first (1.005 × 100 is 100.49999...). */
-export const round2 = (v: number) => Math.round(Number((v * 100).toPrecision(12))) / 100;
+/** The volume a number of steps stands for, without the float noise of the product (3 × 0.1). */
+export function lotVolume(spec: PairSpec, units: number): number {
+  const decimals = Math.max(0, -Math.floor(Math.log10(spec.lotStep) + 1e-9));
+  return Number((units * spec.lotStep).toFixed(decimals));
+}
 
-/** Margin = price × volume × contract size ÷ leverage; fee = volume × fee per lot; both in dollars. */
-export function cost(spec: PairSpec, price: number, amount: number, lever: number) {
-  if (amount === 0) return { margin: 0, fee: 0 };
+/** Dollars per unit of a currency at the current rates; undefined for one the market cannot value. */
+export type UsdRate = (currency: string) => number | undefined;
+
+/**
+ * Dollars one unit of the pair is worth at `price`: 1 for a dollar base, the price itself when
+ * the quote is the dollar, else the base's own dollar rate, else the price converted from
+ * the quote (an index or a coin, whose unit is worth its price).
+ */
+export function unitDollars(spec: PairSpec, price: number, rate: UsdRate): number {
+  if (spec.base === 'USD') return 1;
+  if (spec.quote === 'USD') return price;
+  return rate(spec.base) ?? price * (rate(spec.quote) ?? 1);
+}
+
+/**
+ * Margin = volume × contract size × the dollars a unit is worth ÷ leverage; fee = volume × fee
+ * per lot; both in cents.
+ */
+export function cost(
+  spec: PairSpec,
+  price: number,
+  amount: number,
+  lever: number,
+  rate: UsdRate,
+): { margin: Cents; fee: Cents } {
   return {
-    margin: round2((price * amount * spec.contractSize) / lever),
-    fee: round2(amount * spec.feePerLot),
+    margin: centsOf((amount * spec.contractSize * unitDollars(spec, price, rate)) / lever),
+    fee: centsOf(amount * spec.feePerLot),
   };
+}
+
+/** Profit of a move from `open` to `exit`, in cents: the quote currency's gain at its dollar rate now. */
+export function profit(
+  spec: PairSpec,
+  side: 1 | 2,
+  open: number,
+  exit: number,
+  amount: number,
+  rate: UsdRate,
+): Cents {
+  const inQuote = (exit - open) * amount * spec.contractSize * (side === 1 ? 1 : -1);
+  return centsOf(inQuote * (rate(spec.quote) ?? 1));
 }

@@ -76,7 +76,7 @@ describe('positions over the socket', () => {
     expect(p.frames.filter((f) => f.cmd === 212 || f.cmd === 214)).toEqual([]);
   });
 
-  it('move with the price, and a crossed take profit takes the position out into history', async () => {
+  it('move with the price, and a crossed take profit takes the position out into history at the market', async () => {
     await seed(owner.account, { positions: [{ ...EUR, price: 1.1, stopProfit: 1.2 }] });
     const p = await open();
     p.send({ command: 599, data: { token: owner.token } });
@@ -89,8 +89,9 @@ describe('positions over the socket', () => {
     await price(1.21);
     expect(p.list(await p.next(212, before))).toEqual([]);
     const state = (await control(s, 'trade-state', { accountId: owner.account.id })).body;
-    expect(recs(state.history)[0]).toMatchObject({ compactType: 1, exitPrice: '1.20000', tpl: 1000 });
-    expect(state.balance).toBe(10_000 + 1000);
+    // the price went past the take profit, so the close has the better price
+    expect(recs(state.history)[0]).toMatchObject({ compactType: 1, exitPrice: '1.21000', tpl: 1100 });
+    expect(state.balance).toBe(10_000 + 1100);
   });
 
   it('211 and 213 share one slot: the newer decides what is pushed', async () => {
@@ -117,7 +118,7 @@ describe('positions over the socket', () => {
     expect(p.of(214, again)).toEqual([]);
   });
 
-  it('a pending order that fills moves from 214 to the positions', async () => {
+  it('a pending order that fills moves from 214 to the positions, opened at the market', async () => {
     const made = await seed(owner.account, { pending: [{ ...EUR, trendType: 2, price: 1.15 }] });
     const [order] = recs(made.body.pending);
     const p = await open();
@@ -129,7 +130,7 @@ describe('positions over the socket', () => {
     expect(p.list(await p.next(214, from))).toEqual([]);
     p.send({ command: 211 });
     expect(p.list(await p.next(212, from))).toEqual([
-      expect.objectContaining({ id: order.id, orderNo: order.orderNo, trendType: 2, tradePrice: '1.15000' }),
+      expect.objectContaining({ id: order.id, orderNo: order.orderNo, trendType: 2, tradePrice: '1.16000' }),
     ]);
     expect(rec((await control(s, 'trade-state', { accountId: owner.account.id })).body).balance).toBe(
       10_000 - 0.5,

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { Sim } from './context.ts';
 import { Api, BadRequest, cors, fail, handleApi, readText, sendJson } from './http.ts';
+import { marketOptions } from './market.ts';
 import { modules } from './modules.ts';
 import { envScript } from './envScript.ts';
 import { parseFault } from './faults.ts';
@@ -173,6 +174,7 @@ export async function startSim(opts: SimServerOptions = {}): Promise<SimServer> 
       return origin;
     },
     log: opts.quiet ? () => {} : (l: string) => console.log(l),
+    market: marketOptions(opts.flags ?? {}),
   });
 
   const serve = async (req: IncomingMessage, res: ServerResponse) => {

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startSim, type SimServer } from './server.ts';
-import { socketHub, tokenHash } from './socket.ts';
+import { tokenHash } from './socket.ts';
+import { positionAt } from './testkit.ts';
 
 interface Push {
   cmd: number;
@@ -100,7 +101,7 @@ const cmdOf = (f: Logged) => (JSON.parse(f.text) as Push).cmd;
  * same turn as the step, so by then they are written (and logged).
  */
 async function steps(n: number) {
-  const pair = socketHub(s.sim)?.market.pairs[0];
+  const pair = s.sim.market.pairs[0];
   if (!pair) throw new Error('no market');
   let last = pair.price;
   let seen = 0;
@@ -213,12 +214,10 @@ describe('subscriptions', () => {
     expect((await writtenAfter(sentText('{"command":400}'))).map(cmdOf).filter((c) => c !== 1)).toEqual([]);
   });
 
-  it('211 waits for a valid 599 and carries the provider list', async () => {
+  it("211 waits for a valid 599 and carries the account's positions", async () => {
     const { token, account } = tokenOf();
-    socketHub(s.sim)?.setPositionsProvider((u) => ({
-      positions: [{ id: 1, symbols: 'EUR/USD', user: u.id }],
-      pending: [],
-    }));
+    // a pair held still, so the steps below change nothing in the list
+    const seeded = positionAt(s.sim, account, { symbol: 'GBP/USD', side: 1, amount: 0.1, lever: 100 }, 1.25);
     const p = await peer();
     p.send({ command: 211 });
     p.send({ command: 599, data: { token: 'wrong' } });
@@ -227,7 +226,9 @@ describe('subscriptions', () => {
     expect((await writtenAfter((f) => f.auth?.ok === false)).map(cmdOf)).not.toContain(212);
     p.send({ command: 599, data: { token } });
     await vi.waitFor(() => expect(p.of(212)).toHaveLength(1));
-    expect(p.body(p.of(212)[0]).list).toEqual([{ id: 1, symbols: 'EUR/USD', user: account.id }]);
+    expect(p.body(p.of(212)[0]).list).toEqual([
+      expect.objectContaining({ id: seeded.id, symbols: 'GBP/USD', tpl: 0 }),
+    ]);
     // unchanged lists are not pushed again
     await steps(3);
     expect((await logged()).filter((f) => f.dir === 'out' && cmdOf(f) === 212)).toHaveLength(1);
@@ -313,7 +314,7 @@ describe('REST and resources', () => {
     };
     expect(body.code).toBe(200);
     expect(body.data.map((t) => t.productName)).toEqual(['Forex', 'Indices', 'Crypto']);
-    const pairs = socketHub(s.sim)?.market.pairs ?? [];
+    const pairs = s.sim.market.pairs;
     expect(pairs.length).toBe(30);
     const dir = fileURLToPath(new URL('./res/', import.meta.url));
     const withIcon = pairs.filter((p) => p.imgPath);

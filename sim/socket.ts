@@ -2,12 +2,9 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { Account, Sim } from './context.ts';
-import { isPeriod, Market, registerMarketApi } from './market.ts';
+import { flagNumber as num, isPeriod } from './market.ts';
 import type { SimModule } from './server.ts';
-
-/** The live lists of one account that 212 and 214 carry; the trading module fills them in. */
-export type PositionsProvider = (user: Account) => { positions: unknown[]; pending: unknown[] };
+import { pendingOf, positionsOf } from './tradeRecords.ts';
 
 interface Sub {
   data: Record<string, unknown>;
@@ -65,36 +62,14 @@ function primitives(v: unknown): Record<string, unknown> | undefined {
   return out;
 }
 
-const num = (v: string | undefined, def: number, min: number) => {
-  const n = Number(v);
-  return Number.isFinite(n) && n >= min ? n : def;
-};
-
 function maskText(text: string): string {
   return text.replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
 }
 
-/** What other simulator modules may reach of the socket. */
-export interface SocketHub {
-  market: Market;
-  setPositionsProvider(fn: PositionsProvider): void;
-  /** Pushes 212 and 214 at once to the connections of that account (all when absent). */
-  positionsChanged(accountId?: number): void;
-}
-
-const hubs = new WeakMap<Sim, SocketHub>();
-export const socketHub = (sim: Sim) => hubs.get(sim);
-
-export const socketModule: SimModule = ({ sim, api, controls, server, flags }) => {
+export const socketModule: SimModule = ({ sim, controls, server, flags }) => {
   const pushMs = num(flags['push-ms'], 1000, 10);
   const pingMs = num(flags['ping-ms'], 20_000, 10);
-  const market = new Market({
-    pairs: num(flags.pairs, 30, 1),
-    hot: num(flags.hot, 8, 0),
-    hotBarMs: num(flags['hot-bar-ms'], 60_000, 100),
-    seed: flags.seed === undefined ? undefined : num(flags.seed, 1, 0),
-  });
-  registerMarketApi(api);
+  const { market, trading } = sim;
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
   const conns = new Map<number, Conn>();
@@ -105,7 +80,6 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   let refused = 0;
   let pings = true;
   let muted = false;
-  let positions: PositionsProvider = () => ({ positions: [], pending: [] });
 
   const log = (conn: Conn, dir: 'in' | 'out', text: string, auth?: LoggedFrame['auth']) => {
     // Only the test controls read the log.
@@ -155,12 +129,12 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   const pushPositions = (conn: Conn, force?: 'all' | number) => {
     const user = userOf(conn);
     if (!user) return;
-    const lists = positions(user);
-    for (const [subCmd, cmd, list] of [
-      [211, 212, lists.positions],
-      [213, 214, lists.pending],
+    for (const [subCmd, cmd, listOf] of [
+      [211, 212, positionsOf],
+      [213, 214, pendingOf],
     ] as const) {
       if (!conn.subs.has(subCmd)) continue;
+      const list = listOf(trading, user.id);
       const body = JSON.stringify({ list });
       if (force !== 'all' && force !== cmd && conn.lastBody.get(cmd) === body) continue;
       conn.lastBody.set(cmd, body);
@@ -336,11 +310,7 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
     return n;
   };
 
-  // onReset also runs once now, when the market was built a moment ago
-  let fresh = true;
   sim.onReset(() => {
-    if (!fresh) market.reset();
-    fresh = false;
     refuseUntil = 0;
     refused = 0;
     pings = true;
@@ -393,15 +363,10 @@ export const socketModule: SimModule = ({ sim, api, controls, server, flags }) =
   });
   controls.set('ws-connections', () => ({ count: conns.size, ids: [...conns.keys()], refused }));
 
-  hubs.set(sim, {
-    market,
-    setPositionsProvider(fn) {
-      positions = fn;
-    },
-    positionsChanged(accountId) {
-      if (muted) return;
-      for (const c of conns.values())
-        if (accountId === undefined || userOf(c)?.id === accountId) pushPositions(c);
-    },
+  // 212 and 214 go out as soon as an account's lists change, to that account's connections
+  trading.onChange((accountId) => {
+    if (muted) return;
+    for (const c of conns.values())
+      if (accountId === undefined || userOf(c)?.id === accountId) pushPositions(c);
   });
 };

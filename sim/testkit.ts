@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { WebSocket } from 'ws';
-import type { Account } from './context.ts';
+import type { Account, Sim } from './context.ts';
+import { isRecord } from './guards.ts';
 import type { SimServer } from './server.ts';
 
 /** Helpers the simulator's own tests share: the client's request shapes, the test controls. */
@@ -10,9 +11,6 @@ export interface Answer {
   msg?: string;
   data?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The record at `v`, or a failed test. */
 export function rec(v: unknown): Record<string, unknown> {
@@ -54,6 +52,24 @@ export function signIn(s: SimServer, account?: Account) {
   const a = account ?? s.sim.findByLogin(s.sim.seedCredentials.email);
   if (!a) throw new Error('no seeded account');
   return { account: a, token: s.sim.issueToken(a) };
+}
+
+/**
+ * Holds the pair's bid at `price` and opens a position there as a fixture (nothing charged);
+ * a buy opened at the bid floats at 0 until the price moves.
+ */
+export function positionAt(
+  sim: Sim,
+  account: Account,
+  t: { symbol: string; side: 1 | 2; amount: number; lever: number },
+  price: number,
+) {
+  const pair = sim.market.find(t.symbol);
+  if (!pair) throw new Error(`${t.symbol} is not traded`);
+  sim.market.setPrice(pair, price, true);
+  const r = sim.trading.seed(account, { ...t, price, stopProfit: 0, stopLoss: 0 }, 'position');
+  if (!r.ok) throw new Error(r.msg);
+  return r.value;
 }
 
 export interface Push {

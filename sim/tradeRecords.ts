@@ -1,5 +1,5 @@
 import type { Past, Ticket, Trading } from './trading.ts';
-import { round2 } from './pairSpecs.ts';
+import { centsOf, dollarsOf, sumCents, ZERO, type Cents } from './money.ts';
 
 /** The wire form of 212 and 214 items; prices as numeric text in the pair's decimals. */
 export interface PositionRecord {
@@ -32,22 +32,22 @@ function fix(trading: Trading, symbol: string, v: number) {
   return pair ? v.toFixed(pair.decimals) : String(v);
 }
 
-function base(trading: Trading, t: Ticket, tpl: number, curr: number): PositionRecord {
+function base(trading: Trading, t: Ticket, tplCents: Cents, curr: number): PositionRecord {
   return {
     orderNo: t.orderNo,
     id: t.id,
     symbols: t.symbol,
     trendType: t.side,
     numbers: t.amount,
-    tpl,
+    tpl: dollarsOf(tplCents),
     createTime: t.createTime,
     tradePrice: fix(trading, t.symbol, t.price),
     currPrice: fix(trading, t.symbol, curr),
-    positionPrice: t.margin,
+    positionPrice: dollarsOf(t.marginCents),
     leverRate: t.lever,
     stopLoss: t.stopLoss,
     stopProfit: t.stopProfit,
-    fee: t.fee,
+    fee: dollarsOf(t.feeCents),
   };
 }
 
@@ -55,18 +55,18 @@ function base(trading: Trading, t: Ticket, tpl: number, curr: number): PositionR
 export function positionRecord(trading: Trading, t: Ticket): PositionRecord {
   const pair = trading.market.find(t.symbol);
   const curr = pair ? trading.exitPrice(pair, t.side) : t.price;
-  return base(trading, t, trading.tpl(t, curr), curr);
+  return base(trading, t, trading.tplCents(t, curr), curr);
 }
 
 /** A pending order against the price it waits for: the ask for a buy, the bid for a sell. */
 export function pendingRecord(trading: Trading, t: Ticket): PositionRecord {
   const pair = trading.market.find(t.symbol);
-  return base(trading, t, 0, pair ? trading.entryPrice(pair, t.side) : t.price);
+  return base(trading, t, ZERO, pair ? trading.entryPrice(pair, t.side) : t.price);
 }
 
 export function pastRecord(trading: Trading, p: Past): HistoryRecord {
   return {
-    ...base(trading, p, p.tpl, p.exitPrice),
+    ...base(trading, p, p.tplCents, p.exitPrice),
     exitTime: p.exitTime,
     exitPrice: fix(trading, p.symbol, p.exitPrice),
     compactType: p.compactType,
@@ -129,6 +129,7 @@ export function history(trading: Trading, accountId: number, q: HistoryQuery) {
       ? matched.slice((q.current - 1) * q.size, q.current * q.size)
       : matched;
   const list: HistoryRecord[] = page.map((e) => e.r);
-  const countPrice = round2(list.reduce((s, r) => s + (r.compactType === 1 ? r.tpl : 0), 0));
+  // open rows count at their floating profit; pending and cancelled ones carry none
+  const countPrice = dollarsOf(sumCents(list.map((r) => centsOf(r.tpl))));
   return { list, countPrice, total: matched.length };
 }

@@ -1,5 +1,6 @@
 import { mulberry32 } from './market.ts';
-import { cost, pairSpec, round2 } from './pairSpecs.ts';
+import { ZERO } from './money.ts';
+import { lotVolume, pairSpec } from './pairSpecs.ts';
 import type { Past, Side, Trading } from './trading.ts';
 
 const DAY = 86_400_000;
@@ -18,20 +19,37 @@ export function seedHistory(trading: Trading, accountId: number, count: number, 
     const pair = pairs[Math.floor(rand() * pairs.length)];
     const spec = pairSpec(pair);
     const side: Side = rand() < 0.5 ? 1 : 2;
-    const amount = Number(((1 + Math.floor(rand() * 10)) * spec.lotStep).toFixed(6));
+    const amount = lotVolume(spec, 1 + Math.floor(rand() * 10));
     const lever = spec.levers[Math.floor(rand() * spec.levers.length)];
     const exitTime = Math.round(now - (i < 4 ? rand() * today : rand() * 30 * DAY));
     const createTime = Math.round(Math.max(0, exitTime - 300_000 - rand() * 6 * HOUR));
     const q = (v: number) => Number(v.toFixed(pair.decimals));
     const price = q(pair.base * (1 + (rand() - 0.5) * pair.vol * 60));
-    const { margin, fee } = cost(spec, price, amount, lever);
+    const { margin, fee } = trading.cost(spec, price, amount, lever);
     const levelSpan = pair.base * pair.vol * 20;
     const dir = side === 1 ? 1 : -1;
     const stopProfit = rand() < 0.4 ? q(price + dir * levelSpan) : 0;
     const stopLoss = rand() < 0.4 ? q(price - dir * levelSpan) : 0;
-    const ticket = { symbol: pair.exchangeName, side, amount, lever, price, stopProfit, stopLoss, margin };
+    const ticket = {
+      symbol: pair.exchangeName,
+      side,
+      amount,
+      lever,
+      price,
+      stopProfit,
+      stopLoss,
+      marginCents: margin,
+    };
     if (rand() < 0.15) {
-      out.push({ ...ticket, fee: 0, createTime, compactType: 2, exitPrice: price, exitTime, tpl: 0 });
+      out.push({
+        ...ticket,
+        feeCents: ZERO,
+        createTime,
+        compactType: 2,
+        exitPrice: price,
+        exitTime,
+        tplCents: ZERO,
+      });
       continue;
     }
     const drift = q(price * (1 + (rand() - 0.5) * pair.vol * 40));
@@ -39,8 +57,8 @@ export function seedHistory(trading: Trading, accountId: number, count: number, 
     const past = (level: number) => level > 0 && (drift - level) * dir >= 0;
     const under = (level: number) => level > 0 && (level - drift) * dir >= 0;
     const exitPrice = past(stopProfit) ? stopProfit : under(stopLoss) ? stopLoss : drift;
-    const tpl = round2((exitPrice - price) * amount * spec.contractSize * dir);
-    out.push({ ...ticket, fee, createTime, compactType: 1, exitPrice, exitTime, tpl });
+    const tplCents = trading.tplCents(ticket, exitPrice);
+    out.push({ ...ticket, feeCents: fee, createTime, compactType: 1, exitPrice, exitTime, tplCents });
   }
   trading.addPast(
     accountId,

@@ -1,4 +1,6 @@
+import type { Account } from './context.ts';
 import type { UploadedFile } from './http.ts';
+import type { Sequence } from './sequence.ts';
 
 /** The largest picture the platform takes. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -52,4 +54,30 @@ export function judgeUpload(
   const mimeType = sniffImage(part.head);
   if (!mimeType) return fail(UPLOAD_MESSAGES.notImage);
   return { ok: true, mimeType, size: part.size, filename: part.filename };
+}
+
+export interface Upload {
+  id: string;
+  accountId: number;
+  mimeType: string;
+  size: number;
+  createTime: number;
+}
+
+/** The pictures accounts have uploaded; a deposit voucher or an identity photo must be one of the account's own. */
+export class Uploads {
+  readonly byId = new Map<string, Upload>();
+
+  constructor(private readonly seq: Sequence) {}
+
+  add(account: Account, mimeType: string, size: number): Upload {
+    const id = `img${100000 + this.seq.nextId()}`;
+    const upload = { id, accountId: account.id, mimeType, size, createTime: this.seq.now() };
+    this.byId.set(id, upload);
+    return upload;
+  }
+
+  owns(account: Account, id: string): boolean {
+    return this.byId.get(id)?.accountId === account.id;
+  }
 }

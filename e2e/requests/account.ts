@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { button, docCases, goInApp, noMask, toast, uploadInto, type RequestCase } from './case';
+import { centsOf } from '../../sim/money.ts';
 
 /** Start-up, the user centre, account settings and identity verification. */
 export const ACCOUNT_SCREENS: RequestCase[] = [
@@ -41,7 +42,7 @@ export const ACCOUNT_SCREENS: RequestCase[] = [
     prepare: async ({ page, sim }) => {
       await expect(page.locator('.user_balance_value')).toHaveText('$10,000.00');
       await noMask(page);
-      sim.server.sim.findByLogin(sim.credentials.email)!.usedPrice = 10250;
+      sim.server.sim.findByLogin(sim.credentials.email)!.usedPrice = centsOf(10_250);
     },
     act: ({ page }) => page.locator('.user_refresh').click(),
     done: async ({ page }) => expect(page.locator('.user_balance_value')).toHaveText('$10,250.00'),

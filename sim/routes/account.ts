@@ -1,7 +1,7 @@
 import type { Account } from '../context.ts';
 import { fail, ok } from '../http.ts';
+import { dollarsOf } from '../money.ts';
 import type { SimModule } from '../server.ts';
-import { tradingOf } from '../trading.ts';
 
 /**
  * Sign-in and the shared account requests:
@@ -11,7 +11,7 @@ import { tradingOf } from '../trading.ts';
  *   get  /platform/resourceUrl             `${origin}/res/` (no sign-in)
  *   post /user/logout                      revokes the token
  *   post /user/sendCode                    loginname; e-mails a code (no sign-in)
- *   get  /user/account/availableBalance    { usedPrice }: balance less open positions' margins
+ *   get  /user/account/availableBalance    { usedPrice }: free margin, equity less open positions' margins
  * Test control: /__sim/code?email=  gives the last code e-mailed to that address.
  */
 
@@ -20,7 +20,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The record the client may see: everything but the password and our own bookkeeping. */
 export function publicAccount(a: Account) {
   const { password: _password, twinId: _twin, restriction: _restriction, ...rest } = a;
-  return rest;
+  return { ...rest, usedPrice: dollarsOf(a.usedPrice) };
 }
 
 export const accountModule: SimModule = ({ sim, api, controls }) => {
@@ -49,11 +49,9 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
   );
 
   api.get('/user/info', ({ user }) => ok(publicAccount(user)));
-  api.get('/user/wallet', ({ user }) => ok({ usedPrice: user.usedPrice, currency: 'USD' }));
-  // What an order may use: the balance less the margins that open positions hold.
-  api.get('/user/account/availableBalance', ({ user }) =>
-    ok({ usedPrice: tradingOf(sim)?.available(user) ?? user.usedPrice }),
-  );
+  api.get('/user/wallet', ({ user }) => ok({ usedPrice: dollarsOf(user.usedPrice), currency: 'USD' }));
+  // What an order or a withdrawal may use: equity (the balance and the floating results) less margins.
+  api.get('/user/account/availableBalance', ({ user }) => ok({ usedPrice: sim.trading.available(user) }));
   api.get('/platform/resourceUrl', () => ok(`${sim.options.origin}/res/`), false);
 
   api.post('/user/logout', ({ sim: s, token }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type SimServer } from '../server.ts';
+import { dollarsOf, ZERO } from '../money.ts';
 import { UPLOAD_MESSAGES } from '../upload.ts';
 
 let s: SimServer;
@@ -44,7 +45,7 @@ const otherToken = () => {
   s.sim.createPerson('other@example.com', 'Other123!', 'Other');
   return tokenOf('other@example.com');
 };
-const balance = () => s.sim.findByLogin('demo@example.com')?.usedPrice;
+const balance = () => dollarsOf(s.sim.findByLogin('demo@example.com')?.usedPrice ?? ZERO);
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);

@@ -1,18 +1,10 @@
 import type { Account, Sim } from '../context.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
-import {
-  DEMO_REFUSAL,
-  installLedger,
-  ledgerOf,
-  setMarginsProvider,
-  OUT_CURRENCY_CONFS,
-  RECHARGE_CHANNELS,
-  type BankCard,
-  type Outcome,
-} from '../ledger.ts';
+import { OUT_CURRENCY_CONFS, type BankCard } from '../addressBook.ts';
+import { RECHARGE_CHANNELS, type Deposit, type Withdrawal, type WithdrawalCost } from '../funds.ts';
+import { dollarsOf } from '../money.ts';
+import { DEMO_REFUSAL, type Outcome } from '../outcome.ts';
 import type { SimModule } from '../server.ts';
-import { round2 } from '../pairSpecs.ts';
-import { tradingOf } from '../trading.ts';
 import { judgeUpload } from '../upload.ts';
 
 /**
@@ -45,9 +37,18 @@ const HISTORY_PATH = '/platform/compact/historyCompact';
 const answer = <T>(outcome: Outcome<T>, data?: (v: T) => unknown): ApiResult =>
   outcome.ok
     ? ok(data ? data(outcome.value) : undefined, outcome.msg ?? 'success')
-    : fail(outcome.code, outcome.msg);
+    : fail(outcome.code ?? 400, outcome.msg);
 
 const publicCard = ({ accountId: _a, ...card }: BankCard) => card;
+// Amounts are kept in cents and read by the client (and the test controls) as dollars.
+const depositFigures = (d: Deposit) => ({ ...d, num: dollarsOf(d.num) });
+const withdrawalFigures = (w: Withdrawal) => ({ ...w, price: dollarsOf(w.price) });
+const costFigures = (c: WithdrawalCost) => ({
+  price: dollarsOf(c.price),
+  fee: dollarsOf(c.fee),
+  actualPrice: dollarsOf(c.actualPrice),
+  available: dollarsOf(c.available),
+});
 
 function accountFor(sim: Sim, body: Record<string, unknown>): Account {
   const login = String(body.loginname ?? sim.seedCredentials.email);
@@ -68,19 +69,14 @@ function count(v: unknown, name: string, max: number): number {
 const refusedDemo = (user: Account) => (user.type === '0' ? fail(403, DEMO_REFUSAL) : null);
 
 export const fundsModule: SimModule = ({ sim, api, controls }) => {
-  installLedger(sim);
-  const ledger = () => ledgerOf(sim);
-  // A withdrawal may take only what open positions leave free, as an order may.
-  setMarginsProvider(sim, (user) => {
-    const trading = tradingOf(sim);
-    return trading ? round2(user.usedPrice - trading.available(user)) : 0;
-  });
+  // the ledger is made afresh on every reset, so it is read each time
+  const ledger = () => sim.ledger;
 
   // The picture is judged by its first bytes, never by its name or declared type.
   api.post(UPLOAD_PATH, ({ user, headers, parts }) => {
     const outcome = judgeUpload(String(headers['content-type'] ?? ''), parts);
     if (!outcome.ok) return fail(400, outcome.msg);
-    return ok({ id: ledger().addUpload(user, outcome.mimeType, outcome.size).id }, 'Upload successful');
+    return ok({ id: ledger().uploads.add(user, outcome.mimeType, outcome.size).id }, 'Upload successful');
   });
 
   api.get(
@@ -88,45 +84,53 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
     ({ user }) => refusedDemo(user) ?? ok(RECHARGE_CHANNELS.map((c) => ({ ...c }))),
   );
   api.post('/user/account/rechargeSubmit', ({ user, fields }) =>
-    answer(ledger().submitDeposit(user, fields), (d) => ({ id: d.id, status: d.status })),
+    answer(ledger().funds.submitDeposit(user, fields), (d) => ({ id: d.id, status: d.status })),
   );
   api.post('/user/account/findCashflowList', ({ user, fields }) =>
-    answer(ledger().cashFlowPage(user, fields), (list) =>
+    answer(ledger().funds.cashFlowPage(user, fields), (list) =>
       list.map(({ id, flowOp, actualPrice, createTime, kind }) => ({
         id,
         flowOp,
-        actualPrice,
+        actualPrice: dollarsOf(actualPrice),
         createTime,
         kind,
       })),
     ),
   );
   api.post('/platform/compact/withdrawalCheck', ({ user, fields }) =>
-    answer(ledger().withdraw(user, fields), (w) => ({ id: w.id, status: w.status })),
+    answer(ledger().funds.withdraw(user, fields), (w) => ({ id: w.id, status: w.status })),
   );
   api.post('/platform/compact/withdrawalBefore', ({ user, fields }) =>
-    answer(ledger().previewWithdrawal(user, fields), (v) => v),
+    answer(ledger().funds.previewWithdrawal(user, fields), costFigures),
   );
 
-  api.get('/user/bank/list', ({ user }) => refusedDemo(user) ?? ok(ledger().banksOf(user).map(publicCard)));
-  api.post('/user/bank/add', ({ user, fields }) => answer(ledger().addBank(user, fields), publicCard));
-  api.post('/user/bank/update', ({ user, fields }) => answer(ledger().updateBank(user, fields), publicCard));
-  api.post('/user/bank/del', ({ user, fields }) => answer(ledger().deleteBank(user, fields)));
+  api.get(
+    '/user/bank/list',
+    ({ user }) => refusedDemo(user) ?? ok(ledger().book.banksOf(user).map(publicCard)),
+  );
+  api.post('/user/bank/add', ({ user, fields }) => answer(ledger().book.addBank(user, fields), publicCard));
+  api.post('/user/bank/update', ({ user, fields }) =>
+    answer(ledger().book.updateBank(user, fields), publicCard),
+  );
+  api.post('/user/bank/del', ({ user, fields }) => answer(ledger().book.deleteBank(user, fields)));
 
-  api.get('/user/account/outCurrencyList', ({ user }) => refusedDemo(user) ?? ok(ledger().addressesOf(user)));
+  api.get(
+    '/user/account/outCurrencyList',
+    ({ user }) => refusedDemo(user) ?? ok(ledger().book.addressesOf(user)),
+  );
   api.get(
     '/user/account/outCurrencyConfList',
     ({ user }) => refusedDemo(user) ?? ok(OUT_CURRENCY_CONFS.map((c) => ({ ...c }))),
   );
   api.post('/user/account/addOutCurrency', ({ user, fields }) =>
-    answer(ledger().addAddress(user, fields), ({ id }) => ({ id })),
+    answer(ledger().book.addAddress(user, fields), ({ id }) => ({ id })),
   );
   api.post('/user/account/delOutCurrency', ({ user, fields }) =>
-    answer(ledger().deleteAddress(user, fields)),
+    answer(ledger().book.deleteAddress(user, fields)),
   );
 
   api.post('/user/account/openPaySubmit', ({ user, fields }) =>
-    answer(ledger().submitIdentity(user, fields)),
+    answer(ledger().identity.submit(user, fields)),
   );
 
   const dealDelays = new Map<string, number>();
@@ -148,16 +152,16 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
         id: a.id,
         type: a.type,
         loginname: a.loginname,
-        usedPrice: a.usedPrice,
-        available: l.available(a),
+        usedPrice: dollarsOf(a.usedPrice),
+        available: dollarsOf(l.funds.available(a)),
         walletInfoStatus: a.walletInfoStatus,
       })),
-      deposits: l.deposits,
-      withdrawals: l.withdrawals,
-      cashFlows: l.cashFlows.length,
-      banks: l.banks,
-      addresses: l.addresses,
-      uploads: [...l.uploads.values()],
+      deposits: l.funds.deposits.map(depositFigures),
+      withdrawals: l.funds.withdrawals.map(withdrawalFigures),
+      cashFlows: l.funds.cashFlows.length,
+      banks: l.book.banks,
+      addresses: l.book.addresses,
+      uploads: [...l.uploads.byId.values()],
     };
   });
   controls.set('deposit-credit', (body) => {
@@ -165,10 +169,10 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
     const ids =
       body.id !== undefined
         ? [Number(body.id)]
-        : l.deposits
+        : l.funds.deposits
             .filter((d) => d.status === 'pending' && d.accountId === accountFor(sim, body).id)
             .map((d) => d.id);
-    const credited = ids.map((id) => l.credit(id)).filter((d) => d !== null);
+    const credited = ids.map((id) => l.funds.credit(id)).filter((d) => d !== null);
     if (body.id !== undefined && credited.length === 0)
       throw new Error(`deposit ${String(body.id)} is not pending`);
     return { ok: true, credited: credited.map((d) => d.id) };
@@ -176,17 +180,17 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
   controls.set('ledger-config', (body) => {
     const l = ledger();
     if (body.creditDelayMs !== undefined)
-      l.config.creditDelayMs = count(body.creditDelayMs, 'creditDelayMs', 600_000);
+      l.funds.config.creditDelayMs = count(body.creditDelayMs, 'creditDelayMs', 600_000);
     if (body.withdrawBlock !== undefined) {
       const account = accountFor(sim, body);
       const block = String(body.withdrawBlock);
-      if (block === 'frozen') l.config.withdrawBlocks.set(account.id, 'account.frozen.cannot.withdraw');
+      if (block === 'frozen') l.funds.config.withdrawBlocks.set(account.id, 'account.frozen.cannot.withdraw');
       else if (block === 'abnormal')
-        l.config.withdrawBlocks.set(account.id, 'account.abnormal.cannot.withdraw');
-      else if (block === '') l.config.withdrawBlocks.delete(account.id);
+        l.funds.config.withdrawBlocks.set(account.id, 'account.abnormal.cannot.withdraw');
+      else if (block === '') l.funds.config.withdrawBlocks.delete(account.id);
       else throw new Error('withdrawBlock must be "frozen", "abnormal" or ""');
     }
-    return { ok: true, creditDelayMs: l.config.creditDelayMs };
+    return { ok: true, creditDelayMs: l.funds.config.creditDelayMs };
   });
   controls.set('ledger-seed', (body) => {
     const l = ledger();
@@ -201,7 +205,7 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
   controls.set('identity-status', (body) => {
     const status = Number(body.status);
     if (![1, 2, 3, 4].includes(status)) throw new Error('status must be 1 to 4');
-    ledger().setIdentityStatus(accountFor(sim, body), status);
+    ledger().identity.setStatus(accountFor(sim, body), status);
     return { ok: true };
   });
   controls.set('demo-token', (body) => ({ token: sim.issueToken(accountFor(sim, { ...body, type: '0' })) }));

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Account } from '../context.ts';
+import { centsOf } from '../money.ts';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
-import { HISTORY_CAP, tradingOf, type Past } from '../trading.ts';
-import { SEEDED_HISTORY } from './market.ts';
+import { HISTORY_CAP, type Past } from '../trading.ts';
+import { SEEDED_HISTORY } from './trading.ts';
 
 let s: SimServer;
 let user: Account;
@@ -19,11 +20,7 @@ beforeEach(() => {
   ({ account: user, token } = signIn(s));
 });
 
-const engine = () => {
-  const t = tradingOf(s.sim);
-  if (!t) throw new Error('trading is not running');
-  return t;
-};
+const engine = () => s.sim.trading;
 
 /** Local times, as the history screen's date buttons pick them. */
 const at = (day: number, h: number, m = 0) => new Date(2024, 2, day, h, m).getTime();
@@ -37,13 +34,13 @@ function past(exitTime: number, compactType: 1 | 2, tpl: number): Omit<Past, 'id
     price: 1.1,
     stopProfit: 0,
     stopLoss: 0,
-    margin: 110,
-    fee: compactType === 1 ? 0.5 : 0,
+    marginCents: centsOf(110),
+    feeCents: centsOf(compactType === 1 ? 0.5 : 0),
     createTime: exitTime - 60_000,
     compactType,
     exitPrice: 1.1,
     exitTime,
-    tpl,
+    tplCents: centsOf(tpl),
   };
 }
 
@@ -93,6 +90,19 @@ describe('history', () => {
       expect.objectContaining({ symbols: 'BTC/USDT', compactType: 0, trendType: 2 }),
     ]);
     expect(await list('4')).toEqual([expect.objectContaining({ symbols: 'EUR/USD', tradePrice: '1.00000' })]);
+  });
+
+  it('sums the open rows at their floating profit, as it sums the closed ones', async () => {
+    await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.1, hold: true });
+    await control(s, 'trade-seed', {
+      accountId: user.id,
+      positions: [
+        { symbol: 'EUR/USD', trendType: 1, amount: 0.1, lever: 100, price: 1.09 },
+        { symbol: 'EUR/USD', trendType: 2, amount: 0.2, lever: 100, price: 1.0999 },
+      ],
+    });
+    // (1.10000 − 1.09000) × 10 000 = 100; (1.09990 − 1.10013) × 20 000 = −4.60
+    expect(await query({ status: '1' })).toMatchObject({ list: [-4.6, 100], countPrice: 95.4 });
   });
 
   it.each([

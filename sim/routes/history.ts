@@ -2,19 +2,17 @@ import { number, oneOf, optional, parse } from '../formRules.ts';
 import { fail, ok } from '../http.ts';
 import type { SimModule } from '../server.ts';
 import { history } from '../tradeRecords.ts';
-import { tradingOf } from '../trading.ts';
 
 /**
  * post /platform/compact/historyCompact: the signed-in user's records, newest first.
  *   start, end      ms timestamps; whole days, both included, past records by closing time
  *   status          1 open, 2 closed, 3 cancelled, 4 pending (none: closed and cancelled)
  *   current, size   a page (1-based), given together
- * Answers { list, countPrice (the listed closed records' tpl summed), total (before paging) }.
+ * Answers { list, countPrice (the listed records' tpl summed: open ones at their floating profit), total (before paging) }.
  */
 export const historyModule: SimModule = ({ sim, api }) => {
   api.post('/platform/compact/historyCompact', ({ fields, user }) => {
-    const trading = tradingOf(sim);
-    if (!trading) return fail(500, 'Trading is not running');
+    const { trading } = sim;
     const time = optional(number({ min: 0, integer: true }), undefined);
     const f = parse(fields, {
       start: time,

@@ -53,6 +53,7 @@ describe('trading test controls', () => {
     const state = async () => (await control(s, 'trade-state', { loginname })).body;
     expect(recs((await state()).positions)).toEqual([]);
     await control(s, 'trade-seed', { loginname, positions: [EUR], pending: [{ ...EUR, price: 1 }] });
+    await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.1, hold: true });
     await control(s, 'trade-seed', {
       loginname,
       replace: true,
@@ -63,8 +64,8 @@ describe('trading test controls', () => {
       expect.objectContaining({ symbols: 'EUR/USD', tradePrice: '1.05000', stopLoss: 1, numbers: 0.1 }),
     ]);
     expect(recs(after.pending)).toEqual([]);
-    // seeding charges nothing, while the margin is held like any position's
-    expect(after).toMatchObject({ balance: 10_000, available: 10_000 - 105, restriction: 'normal' });
+    // seeding charges nothing, while the margin is held and the result floats like any position's
+    expect(after).toMatchObject({ balance: 10_000, available: 10_000 + 500 - 105, restriction: 'normal' });
   });
 
   it('sets and holds a price, answers both sides, and a reset lets it go', async () => {

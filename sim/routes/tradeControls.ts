@@ -1,9 +1,10 @@
 import type { Account, Sim } from '../context.ts';
-import { bool, isRecord, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { bool, list, number, oneOf, optional, parse, text } from '../formRules.ts';
+import { isRecord } from '../guards.ts';
+import { cents, dollarsOf, ZERO } from '../money.ts';
 import type { SimModule } from '../server.ts';
-import { socketHub } from '../socket.ts';
 import { history, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
-import { tradingOf, type SeedTicket } from '../trading.ts';
+import type { SeedTicket } from '../trading.ts';
 
 /**
  * Test controls of trading (test mode only); every body is checked field by field and a bad
@@ -64,8 +65,8 @@ const ticket =
   };
 
 export const tradeControlsModule: SimModule = ({ sim, controls }) => {
-  const engine = () => tradingOf(sim) ?? fail('trading is not running');
-  const pushed = (accountId?: number) => socketHub(sim)?.positionsChanged(accountId);
+  const engine = () => sim.trading;
+  const pushed = (accountId?: number) => sim.trading.changed(accountId);
 
   controls.set('account-status', (body) => {
     const account = accountOf(sim, body);
@@ -153,16 +154,16 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
         trading.seed(account, { ...t, price: price * (side === 1 ? 0.9 : 1.1) }, 'pending');
       else {
         const closed = status === 2;
-        const tpl = closed ? ((i % 7) - 3) * 2.5 : 0;
+        const tplCents = cents(closed ? ((i % 7) - 3) * 250 : 0);
         trading.addPast(account.id, [
           {
             ...t,
-            margin: 0,
-            fee: 0,
+            marginCents: ZERO,
+            feeCents: ZERO,
             compactType: closed ? 1 : 2,
             exitPrice: price,
             exitTime: createTime + 30_000,
-            tpl,
+            tplCents,
           },
         ]);
       }
@@ -177,7 +178,7 @@ export const tradeControlsModule: SimModule = ({ sim, controls }) => {
     const account = accountOf(sim, input);
     return {
       accountId: account.id,
-      balance: account.usedPrice,
+      balance: dollarsOf(account.usedPrice),
       available: trading.available(account),
       restriction: account.restriction ?? 'normal',
       positions: positionsOf(trading, account.id),

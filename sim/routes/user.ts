@@ -60,11 +60,6 @@ function validate(fields: Fields, checks: Check[]): ApiResult | null {
   return null;
 }
 
-function person(sim: Sim, account: Account): Account[] {
-  const twin = sim.accounts.get(account.twinId);
-  return twin ? [account, twin] : [account];
-}
-
 function emailTaken(sim: Sim, email: string): boolean {
   for (const a of sim.accounts.values()) if (a.loginname.toLowerCase() === email.toLowerCase()) return true;
   return false;
@@ -104,7 +99,7 @@ export const userModule: SimModule = ({ sim, api, controls }) => {
       maxLength('newNick', NICK_MAX),
     ]);
     if (bad) return bad;
-    for (const a of person(sim, user)) {
+    for (const a of sim.person(user)) {
       a.nick = fields.newNick;
       a.username = fields.newNick;
     }
@@ -115,7 +110,7 @@ export const userModule: SimModule = ({ sim, api, controls }) => {
     const bad = validate(fields, [required('pwd'), required('newPwd'), password('newPwd')]);
     if (bad) return bad;
     if (fields.pwd !== user.password) return fail(400, 'The current password is incorrect.');
-    for (const a of person(sim, user)) a.password = fields.newPwd;
+    for (const a of sim.person(user)) a.password = fields.newPwd;
     sim.log(`password of ${user.loginname} changed`);
     return ok(undefined, 'Password changed, please sign in again');
   });
@@ -146,7 +141,7 @@ export const userModule: SimModule = ({ sim, api, controls }) => {
       if (emailTaken(sim, email)) return fail(400, 'This email is already registered');
       if (!sim.takeCode(email, fields.authCode)) return fail(400, 'Invalid or expired verification code');
       const real = sim.createPerson(email, fields.pwd, fields.nick);
-      for (const a of person(sim, real)) {
+      for (const a of sim.person(real)) {
         a.agentId = fields.agentId;
         if (fields.invitationId) a.invitedBy = Number(fields.invitationId);
       }

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type SimServer } from '../server.ts';
 import { call, control, rec, recs, signIn } from '../testkit.ts';
-import { tradingOf } from '../trading.ts';
 
 let s: SimServer;
 let token: string;
@@ -18,11 +17,7 @@ beforeEach(async () => {
   await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.1, hold: true }); // ask 1.10013
 });
 
-const engine = () => {
-  const t = tradingOf(s.sim);
-  if (!t) throw new Error('trading is not running');
-  return t;
-};
+const engine = () => s.sim.trading;
 
 const ORDER = {
   symbol: 'EUR/USD',
@@ -72,6 +67,42 @@ describe('pair terms', () => {
   });
 });
 
+describe('the estimate agrees with the order', () => {
+  const ask = (fields: Record<string, string>) =>
+    call(s, '/platform/market/costEstimation', {
+      fields: { symbol: 'EUR/USD', trendType: '1', pairType: '1', amount: '1', lever: '100', ...fields },
+      token,
+    });
+
+  it.each([
+    [{ amount: '0.015' }, 'multiple of 0.01'],
+    [{ amount: '51' }, 'at most 50'],
+    [{ pairType: '3' }, '1 for EUR/USD'],
+    [{ type: '2', hangPrice: '0' }, 'pending order'],
+  ])('refuses %o as the order does, in the same words', async (fields, words) => {
+    const order = await buy(fields);
+    expect(order).toMatchObject({ code: 400, msg: expect.stringContaining(words) });
+    expect(await ask(fields)).toEqual(order);
+  });
+
+  it('estimates a pending order at its own price, and charges what it estimated', async () => {
+    const pending = { type: '2', hangPrice: '1.05', amount: '1' };
+    expect((await ask(pending)).data).toEqual({ margin: 1050, fee: 5 });
+    expect(rec((await buy(pending)).data)).toMatchObject({ positionPrice: 1050, fee: 5 });
+  });
+
+  it('books a yen lot as 100 000 dollars of base, and keeps a volume as a multiple of the step', async () => {
+    await control(s, 'price', { exchangeName: 'USD/JPY', price: 150, hold: true });
+    const q = { exchangeName: 'USD/JPY' };
+    expect((await call(s, '/platform/foreign/pairDataAmount', { query: q, token })).data).toMatchObject({
+      contractSize: 100_000,
+    });
+    const yen = { symbol: 'USD/JPY', amount: '0.010000000001', lever: '50', hangPrice: '0' };
+    expect((await ask(yen)).data).toEqual({ margin: 20, fee: 0.05 });
+    expect(rec((await buy(yen)).data)).toMatchObject({ numbers: 0.01, positionPrice: 20, fee: 0.05 });
+  });
+});
+
 describe('placing an order', () => {
   it.each([
     [{ symbol: '' }, 'symbol is required'],
@@ -97,13 +128,14 @@ describe('placing an order', () => {
     expect([engine().positions, engine().pending]).toEqual([[], []]);
   });
 
-  it('opens a market order, charges its fee and holds its margin out of the available balance', async () => {
+  it('opens a market order, charges its fee, and answers free margin as the available balance', async () => {
     const r = await buy({ stopProfit: '1.2' });
     expect(r).toMatchObject({ code: 200, msg: 'Order placed' });
     expect(rec(r.data)).toMatchObject({ trendType: 1, numbers: 0.5, tradePrice: '1.10013', stopProfit: 1.2 });
     expect((await call(s, '/user/wallet', { token })).data).toMatchObject({ usedPrice: 9997.5 });
     expect((await call(s, '/user/account/availableBalance', { token })).data).toEqual({
-      usedPrice: 9997.5 - 550.07,
+      // the balance, the floating loss at the bid (0.5 lot × 13 pips), less the margin
+      usedPrice: 9997.5 - 6.5 - 550.07,
     });
   });
 

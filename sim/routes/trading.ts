@@ -1,19 +1,21 @@
 import { number, oneOf, optional, parse, text, type Rule } from '../formRules.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { PRODUCTS } from '../market.ts';
+import { dollarsOf } from '../money.ts';
 import type { PairSpec } from '../pairSpecs.ts';
 import type { SimModule } from '../server.ts';
-import { socketHub } from '../socket.ts';
-import { pastRecord, pendingOf, pendingRecord, positionRecord, positionsOf } from '../tradeRecords.ts';
+import { pastRecord, pendingRecord, positionRecord } from '../tradeRecords.ts';
 import { seedHistory } from '../tradeSeed.ts';
-import { attachTrading, Trading, type Outcome } from '../trading.ts';
+import type { Outcome } from '../outcome.ts';
 
 /**
  * Trading, over REST; the rules are in trading.ts. Every answer is an ApiResult; a refusal is
  * code 400 whose msg names the field it is about ("amount must be ...") or is a sentence.
  *   get  /platform/market/getLeverageRatio  exchangeName                  -> [lever, ...]
  *   get  /platform/foreign/pairDataAmount   exchangeName                  -> LotData
- *   post /platform/market/costEstimation    symbol trendType pairType amount lever -> { margin, fee }
+ *   get  /platform/foreign/tableList                                      -> the products
+ *   post /platform/market/costEstimation    symbol trendType pairType amount lever [type hangPrice]
+ *                                           -> { margin, fee }, refused as the order would be
  *   post /platform/market/foreignPairBuy    symbol trendType type pairType amount lever
  *                                           stopProfit stopLoss hangPrice -> the new record
  *   post /platform/market/foreignPairSell   compactNo amount              -> the history record
@@ -31,26 +33,12 @@ const answer = <T>(r: Outcome<T>, msg: string, out: (v: T) => unknown): ApiResul
   r.ok ? ok(out(r.value), msg) : refused(r);
 
 export const tradingModule: SimModule = ({ sim, api }) => {
-  const hub = socketHub(sim);
-  if (!hub) throw new Error('the trading module hooks into the socket module, which must come first');
-  const trading = new Trading(
-    hub.market,
-    (id) => sim.accounts.get(id),
-    (l) => sim.log(l),
-  );
-  attachTrading(sim, trading);
+  const { trading } = sim;
+  // the demo account starts with a month of history, after every reset too
   sim.onReset(() => {
-    trading.reset();
     const demo = sim.findByLogin(sim.seedCredentials.email, '0');
     if (demo) seedHistory(trading, demo.id, SEEDED_HISTORY);
   });
-  hub.market.onMove((now) => {
-    for (const id of trading.evaluate(now)) hub.positionsChanged(id);
-  });
-  hub.setPositionsProvider((u) => ({
-    positions: positionsOf(trading, u.id),
-    pending: pendingOf(trading, u.id),
-  }));
 
   const specOf = (fields: Record<string, string>): Outcome<PairSpec> => {
     const name = parse(fields, { exchangeName: text() });
@@ -82,6 +70,8 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     });
   });
 
+  api.get('/platform/foreign/tableList', () => ok(PRODUCTS.map((p) => ({ ...p }))));
+
   api.post('/platform/market/costEstimation', ({ fields }) => {
     const f = parse(fields, {
       symbol: text(),
@@ -89,16 +79,13 @@ export const tradingModule: SimModule = ({ sim, api }) => {
       pairType: pairTypes,
       amount: number({ min: 0 }),
       lever: number({ min: 0 }),
+      type: optional(oneOf([1, 2] as const), 1 as const),
+      hangPrice: price(),
     });
     if (!f.ok) return fail(400, f.error);
-    const found = trading.spec(f.value.symbol);
-    if (!found) return fail(400, `symbol ${f.value.symbol} is not a traded pair`);
-    const { amount, lever, trendType } = f.value;
-    // The panel asks before it has a volume or a leverage; nothing to estimate yet is not an error.
-    if (amount === 0) return ok({ margin: 0, fee: 0 });
-    if (!found.spec.levers.includes(lever))
-      return fail(400, `lever must be one of ${found.spec.levers.join(', ')}`);
-    return ok(trading.estimate(found.pair, trendType, amount, lever));
+    // The panel asks before it has a volume; nothing to estimate yet is not an error.
+    const r = trading.estimate({ ...f.value, side: f.value.trendType });
+    return answer(r, 'success', (c) => ({ margin: dollarsOf(c.marginCents), fee: dollarsOf(c.feeCents) }));
   });
 
   api.post('/platform/market/foreignPairBuy', ({ fields, user }) => {
@@ -117,7 +104,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const o = f.value;
     const r = trading.place(user, { ...o, side: o.trendType });
     if (!r.ok) return refused(r);
-    hub.positionsChanged(user.id);
     const pending = trading.pending.find((p) => p.id === r.value.id);
     return pending
       ? ok(pendingRecord(trading, pending), 'Pending order placed')
@@ -128,7 +114,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const f = parse(fields, { compactNo: text(), amount: number({ above: 0 }) });
     if (!f.ok) return fail(400, f.error);
     const r = trading.close(user, f.value.compactNo, f.value.amount);
-    if (r.ok) hub.positionsChanged(user.id);
     return answer(r, 'Position closed', (p) => pastRecord(trading, p));
   });
 
@@ -136,7 +121,6 @@ export const tradingModule: SimModule = ({ sim, api }) => {
     const f = parse(fields, { orderNo: text() });
     if (!f.ok) return fail(400, f.error);
     const r = trading.cancel(user, f.value.orderNo);
-    if (r.ok) hub.positionsChanged(user.id);
     return answer(r, 'Order cancelled', (p) => pastRecord(trading, p));
   });
 };

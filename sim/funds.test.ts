@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sim } from './context.ts';
-import { installLedger, ledgerOf, RECHARGE_CHANNELS, setMarginsProvider } from './ledger.ts';
+import { RECHARGE_CHANNELS } from './funds.ts';
+import { dollarsOf } from './money.ts';
+import { positionAt } from './testkit.ts';
 
 let sim: Sim;
 beforeEach(() => {
   sim = new Sim({ test: true, origin: 'http://sim', log: () => {} });
-  installLedger(sim);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -17,10 +18,10 @@ const real = () => {
 };
 
 function deposit(num = '100') {
-  const ledger = ledgerOf(sim);
-  const voucher = ledger.addUpload(real(), 'image/png', 10).id;
+  const ledger = sim.ledger;
+  const voucher = ledger.uploads.add(real(), 'image/png', 10).id;
   const [c] = RECHARGE_CHANNELS;
-  return ledger.submitDeposit(real(), {
+  return ledger.funds.submitDeposit(real(), {
     num,
     rechargeName: c.linkName,
     rechargeAddress: c.linkPath,
@@ -32,24 +33,24 @@ function deposit(num = '100') {
 describe('ledger', () => {
   it('credits a deposit by itself after the configured delay, and a reset stops the timer', () => {
     vi.useFakeTimers();
-    ledgerOf(sim).config.creditDelayMs = 5000;
+    sim.ledger.funds.config.creditDelayMs = 5000;
     expect(deposit('40').ok).toBe(true);
     vi.advanceTimersByTime(4999);
-    expect(real().usedPrice).toBe(10000);
+    expect(dollarsOf(real().usedPrice)).toBe(10000);
     vi.advanceTimersByTime(1);
-    expect(real().usedPrice).toBe(10040);
+    expect(dollarsOf(real().usedPrice)).toBe(10040);
 
-    ledgerOf(sim).config.creditDelayMs = 5000;
+    sim.ledger.funds.config.creditDelayMs = 5000;
     deposit('40');
     sim.reset();
     vi.advanceTimersByTime(10_000);
-    expect(real().usedPrice).toBe(10000);
-    expect(ledgerOf(sim).cashFlows).toEqual([]);
+    expect(dollarsOf(real().usedPrice)).toBe(10000);
+    expect(sim.ledger.funds.cashFlows).toEqual([]);
   });
 
   it('refuses a withdrawal above the balance less the margins the trading engine reports', () => {
-    const ledger = ledgerOf(sim);
-    const card = ledger.addBank(real(), {
+    const ledger = sim.ledger;
+    const card = ledger.book.addBank(real(), {
       payeeName: 'A',
       payeeAddress: 'B',
       bankName: 'C',
@@ -58,14 +59,15 @@ describe('ledger', () => {
       bankInternationalCode: 'F',
     });
     if (!card.ok) throw new Error(card.msg);
-    setMarginsProvider(sim, () => 2500);
+    // 2 lots ×100 bought at 1.25 hold 2 × 100 000 × 1.25 ÷ 100 = 2500, with no floating result yet
+    positionAt(sim, real(), { symbol: 'EUR/USD', side: 1, amount: 2, lever: 100 }, 1.25);
     const typeId = String(card.value.bankId);
-    expect(ledger.withdraw(real(), { price: '7500.01', type: '2', typeId })).toMatchObject({
+    expect(ledger.funds.withdraw(real(), { price: '7500.01', type: '2', typeId })).toMatchObject({
       ok: false,
       code: 400,
     });
-    expect(ledger.withdraw(real(), { price: '7500', type: '2', typeId })).toMatchObject({ ok: true });
-    expect(real().usedPrice).toBe(2500);
-    expect(ledger.available(real())).toBe(0);
+    expect(ledger.funds.withdraw(real(), { price: '7500', type: '2', typeId })).toMatchObject({ ok: true });
+    expect(dollarsOf(real().usedPrice)).toBe(2500);
+    expect(ledger.funds.available(real())).toBe(0);
   });
 });
