@@ -8,10 +8,10 @@ import { SEND_VERIFY_CODE } from '@/services/account';
 import { StorageService } from '@/services/storage';
 import { store } from '@/services/store';
 import { show } from '@/services/toast';
+import { COUNTDOWN_START, useCountdown } from '@/utils/useCountdown';
 import { USER_LOGIN } from './api';
 import { LoginFields, type LoginMode } from './components/LoginFields';
 import { forget, loadRemembered, remember } from './remembered';
-import { useCodeCountdown } from './useCodeCountdown';
 import './login.css';
 
 const storage = new StorageService();
@@ -24,7 +24,7 @@ export default function Login() {
   const [values, setValues] = useState({ loginname: '', pwd: '' });
   const [pwdVisible, setPwdVisible] = useState(false);
   const [rememberTicked, setRememberTicked] = useState(false);
-  const countdown = useCodeCountdown();
+  const countdown = useCountdown();
   const typed = useRef(false);
 
   useEffect(() => {
@@ -108,7 +108,7 @@ export default function Login() {
           onTogglePwd={() => setPwdVisible((v) => !v)}
           onLoginname={change('loginname')}
           onPwd={change('pwd')}
-          codeLabel={countdown.running ? String(countdown.count) : t('hqyzm')}
+          codeLabel={countdown.running ? String(countdown.shown ?? COUNTDOWN_START) : t('hqyzm')}
           onSendCode={() => void sendCode()}
         />
       </form>

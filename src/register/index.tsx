@@ -8,10 +8,10 @@ import { SvgIcon } from '@/components/SvgIcon';
 import { SEND_VERIFY_CODE } from '@/services/account';
 import { listOf } from '@/services/guards';
 import { show } from '@/services/toast';
+import { useCountdown } from '@/utils/useCountdown';
 import { isAgent, USER_REGISTER, USER_REGISTER_ID } from './api';
 import { defaultAgentId, registerProblem, textOr } from './checks';
 import { RegisterField } from './components/RegisterField';
-import { useCountdown } from './useCountdown';
 import './register.css';
 
 interface AgentOption {

@@ -1,19 +1,4 @@
-import { asText } from '@/utils/asText';
-
-/**
- * Item keys of a list: `keyOf` of each item, or its place when that is absent or empty.
- * A key seen before in the same list gets its place appended, so two items the back end
- * numbered alike still get rows of their own.
- */
-export function uniqueKeys<T>(list: readonly T[], keyOf: (item: T) => unknown): string[] {
-  const seen = new Set<string>();
-  return list.map((item, i) => {
-    const base = asText(keyOf(item)) || `#${i}`;
-    const key = seen.has(base) ? `${base}#${i}` : base;
-    seen.add(key);
-    return key;
-  });
-}
+import { uniqueKeys } from '@/utils/uniqueKeys';
 
 /** Keys of a list of pairs (the market list, the hot cards): the pair's `id`. */
 export const pairKeys = (list: ReadonlyArray<{ id?: unknown }>) => uniqueKeys(list, (p) => p.id);
