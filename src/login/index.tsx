@@ -12,6 +12,7 @@ import { COUNTDOWN_START, useCountdown } from '@/utils/useCountdown';
 import { USER_LOGIN } from './api';
 import { LoginFields, type LoginMode } from './components/LoginFields';
 import { forget, loadRemembered, remember } from './remembered';
+import { useLatestOnly } from '@/utils/latest';
 import './login.css';
 
 const storage = new StorageService();
@@ -27,18 +28,17 @@ export default function Login() {
   const countdown = useCountdown();
   const typed = useRef(false);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let alive = true;
-    void loadRemembered().then((saved) => {
+    void latest.run(loadRemembered).then((answer) => {
+      const saved = answer?.value;
       // The vault answers asynchronously; what the user has typed meanwhile wins.
-      if (!alive || !saved || typed.current) return;
+      if (!saved || typed.current) return;
       setValues(saved);
       setRememberTicked(true);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
 
   const change = (field: 'loginname' | 'pwd') => (text: string) => {
     typed.current = true;

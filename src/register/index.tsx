@@ -12,6 +12,7 @@ import { useCountdown } from '@/utils/useCountdown';
 import { isAgent, USER_REGISTER, USER_REGISTER_ID } from './api';
 import { defaultAgentId, registerProblem, textOr } from './checks';
 import { RegisterField } from './components/RegisterField';
+import { useLatestOnly } from '@/utils/latest';
 import './register.css';
 
 interface AgentOption {
@@ -54,18 +55,17 @@ export default function Register() {
     setAgentId(queryAgent ?? defaultAgentId());
   }, [queryAgent]);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let alive = true;
-    void USER_REGISTER_ID().then((res) => {
-      if (!alive || res.code !== 200) return;
+    void latest.run(USER_REGISTER_ID).then((answer) => {
+      const res = answer?.value;
+      if (res?.code !== 200) return;
       setAgents(
         (listOf(res.data, isAgent) ?? []).map((a) => ({ label: a.merchantName, value: String(a.id) })),
       );
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
 
   const set = (field: keyof typeof form) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isRecord, listOf } from '@/services/guards';
 import { isNewsItem, NEW_LIST, type NewsItem } from './api';
+import { useLatestOnly } from '@/utils/latest';
 
 export interface News {
   top: NewsItem[];
@@ -11,11 +12,14 @@ export interface News {
 export function useNews(): News {
   const [news, setNews] = useState<News>({ top: [], floor: [] });
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
-    NEW_LIST()
-      .then((res) => {
-        if (!live || res.code !== 200) return;
+    latest
+      .run(NEW_LIST)
+      .then((answer) => {
+        const res = answer?.value;
+        if (res?.code !== 200) return;
         if (!isRecord(res.data)) throw new Error('news answer without data');
         setNews({
           top: listOf(res.data.top, isNewsItem) ?? [],
@@ -23,10 +27,7 @@ export function useNews(): News {
         });
       })
       .catch((err: unknown) => console.error('获取新闻数据出错:', err));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [latest]);
 
   return news;
 }
