@@ -77,7 +77,7 @@ export default function Login() {
       const res = await SEND_VERIFY_CODE({ loginname: values.loginname });
       if (res.code === 200) {
         // A dotted key as installed tables name it (no key separator is configured); peers rely on it.
-        show(t('send.ok') || 'Code sent successfully');
+        show(t('send.ok'));
         countdown.start();
         return;
       }

@@ -10,7 +10,7 @@ import { listOf } from '@/services/guards';
 import { show } from '@/services/toast';
 import { useCountdown } from '@/utils/useCountdown';
 import { isAgent, USER_REGISTER, USER_REGISTER_ID } from './api';
-import { defaultAgentId, registerProblem, textOr } from './checks';
+import { defaultAgentId, registerProblem } from './checks';
 import { RegisterField } from './components/RegisterField';
 import { useLatestOnly } from '@/utils/latest';
 import './register.css';
@@ -170,15 +170,15 @@ export default function Register() {
       <div className="register_agreements">
         <div className="register_agreement">
           <Checkbox checked={privacyAccepted} onChange={setPrivacyAccepted}>
-            {textOr('wytyszyc', '我已阅读并同意')}
+            {t('wytyszyc')}
           </Checkbox>
-          <Link to="/public/privacy">{textOr('yszc', '隐私政策')}</Link>
+          <Link to="/public/privacy">{t('yszc')}</Link>
         </div>
         <div className="register_agreement">
           <Checkbox checked={serviceAccepted} onChange={setServiceAccepted}>
-            {textOr('wytyfwxy', '我已阅读并同意')}
+            {t('wytyfwxy')}
           </Checkbox>
-          <Link to="/public/serviceAgreement">{textOr('fwxy', '服务协议')}</Link>
+          <Link to="/public/serviceAgreement">{t('fwxy')}</Link>
         </div>
       </div>
       <Button className="register_button" block color="primary" size="large" onClick={() => void submit()}>
