@@ -5,7 +5,7 @@ import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { asText } from '@/utils/asText';
 import { rangeClass, rangeText } from './range';
-import { setText } from './setText';
+import { setText } from '@/services/live/setText';
 
 const FIELDS = ['id', 'exchangeName', 'imgPath', 'sell', 'buy', 'range'] as const;
 

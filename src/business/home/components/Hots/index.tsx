@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { ChartView, type ChartHandle, type ChartOptions } from '@/components/ChartView';
-import { setText } from '@/components/MarketList/setText';
+import { setText } from '@/services/live/setText';
 import { $appUtils } from '@/services/appUtils';
 import { pairKeys } from '@/services/live/keys';
 import type { LiveList, LiveListOptions } from '@/services/live/liveList';
