@@ -11,16 +11,13 @@ export type DetailEntry = readonly [labelKey: string, text: string];
 
 export interface TradeDetailsProps {
   visible: boolean;
-  /** Asked to close: the mask or the close icon. */
-  close: () => void;
-  /** The record's name, side and volume, and its profit. */
-  record: TradeRecord;
-  /** Whether the profit tag is shown beside the side tag. */
-  profit: boolean;
-  /** Numbers over their labels, left to right. */
-  columns: readonly DetailEntry[];
-  /** One label and value a line. */
-  lines: readonly DetailEntry[];
+  /** Called with false to close: the mask or the close icon. */
+  isShow: (visible: boolean) => void;
+  item: TradeRecord;
+  /** Whether the record's results show: its profit tag and column, margin and order number. */
+  results: boolean;
+  /** Lines of the record's kind, after those every record has. */
+  moreLines?: readonly DetailEntry[];
   /** The one button below, where the sheet offers one. */
   action?: { labelKey: string; run: () => void };
 }
@@ -44,7 +41,7 @@ const priceText = (v: unknown): string =>
   v === undefined || v === null || v === '' ? formatMoney(0) : asText(v);
 
 /** The columns of a record; `results` adds its profit and loss. */
-export function recordColumns(item: TradeRecord, results: boolean): DetailEntry[] {
+function recordColumns(item: TradeRecord, results: boolean): DetailEntry[] {
   return [
     ['zhis', priceText(item.stopLoss)],
     ['zhiy', priceText(item.stopProfit)],
@@ -54,7 +51,7 @@ export function recordColumns(item: TradeRecord, results: boolean): DetailEntry[
 }
 
 /** The lines every record has; `results` adds its margin and order number. */
-export function recordLines(item: TradeRecord, results: boolean): DetailEntry[] {
+function recordLines(item: TradeRecord, results: boolean): DetailEntry[] {
   return [
     ...(results ? [['bzj', formatMoney(item.positionPrice)] as const] : []),
     ['gg', asText(item.leverRate)],
@@ -66,8 +63,11 @@ export function recordLines(item: TradeRecord, results: boolean): DetailEntry[] 
  * The details sheet of one position, order or past record: a bottom pop-up whose content
  * is discarded whenever it closes.
  */
-export function TradeDetails({ visible, close, record, profit, columns, lines, action }: TradeDetailsProps) {
+export function TradeDetails({ visible, isShow, item, results, moreLines = [], action }: TradeDetailsProps) {
   const { t } = useTranslation();
+  const close = () => isShow(false);
+  const columns = recordColumns(item, results);
+  const lines = [...recordLines(item, results), ...moreLines];
   return (
     <Popup visible={visible} destroyOnClose onMaskClick={close} bodyClassName="trade_details">
       <header className="trade_details_header">
@@ -77,9 +77,9 @@ export function TradeDetails({ visible, close, record, profit, columns, lines, a
         <h2 className="trade_details_title">{t('ddxq')}</h2>
       </header>
       <div className="trade_details_head">
-        <span className="trade_details_symbol">{asText(record.symbols)}</span>
-        <SideTag trendType={record.trendType} numbers={record.numbers} />
-        {profit ? <ProfitTag tpl={record.tpl} /> : null}
+        <span className="trade_details_symbol">{asText(item.symbols)}</span>
+        <SideTag trendType={item.trendType} numbers={item.numbers} />
+        {results ? <ProfitTag tpl={item.tpl} /> : null}
       </div>
       <div className="trade_details_columns">
         {columns.map(([key, text]) => (

@@ -1,4 +1,4 @@
-import { recordColumns, recordLines, TradeDetails, type DetailEntry } from '@/components/TradeDetails';
+import { TradeDetails, type DetailEntry } from '@/components/TradeDetails';
 import { formatDateTime } from '@/utils/formatDateTime';
 import type { HistoryRecord } from '../../api';
 
@@ -14,22 +14,12 @@ export interface ClosePositionProps {
 export function ClosePosition({ visible, item = {}, isShow, type }: ClosePositionProps) {
   const closed = type === 1;
 
-  const lines: DetailEntry[] = [
-    ...recordLines(item, closed),
+  const times: DetailEntry[] = [
     ['xdsj', formatDateTime(item.createTime)],
     ...(closed ? [['pcsj', formatDateTime(item.exitTime)] as const] : []),
   ];
 
-  return (
-    <TradeDetails
-      visible={visible}
-      close={() => isShow(false)}
-      record={item}
-      profit={closed}
-      columns={recordColumns(item, closed)}
-      lines={lines}
-    />
-  );
+  return <TradeDetails visible={visible} isShow={isShow} item={item} results={closed} moreLines={times} />;
 }
 
 export default ClosePosition;

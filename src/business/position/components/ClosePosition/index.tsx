@@ -1,4 +1,4 @@
-import { recordColumns, recordLines, TradeDetails } from '@/components/TradeDetails';
+import { TradeDetails } from '@/components/TradeDetails';
 import { $appUtils } from '@/services/appUtils';
 import { subPendingCommand, type PositionRecord } from '@/services/ws/protocol';
 import { CANCEL_ORDER, FOREIGN_PAIR_SELL } from '../../api';
@@ -40,11 +40,9 @@ export function ClosePosition({ visible, item = {}, isShow }: ClosePositionProps
   return (
     <TradeDetails
       visible={visible}
-      close={() => isShow(false)}
-      record={item}
-      profit={open}
-      columns={recordColumns(item, open)}
-      lines={recordLines(item, open)}
+      isShow={isShow}
+      item={item}
+      results={open}
       action={
         open
           ? { labelKey: 'pc', run: () => void submitClose() }
