@@ -13,6 +13,8 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
  * a new folder there is a feature without any change here. A feature imports no other feature
  * and not the frame, except for the calls listed in CROSS_FEATURE.
  * Tests under src/ may start the simulator; app code under src/ never imports sim/.
+ * src/services/live (the live layer of home, quotation, the market screen and positions) sits
+ * below everything else in src/: it imports only itself and src/utils.
  */
 const SHARED = ['components', 'utils', 'services'];
 const CROSS_FEATURE = {
@@ -33,6 +35,10 @@ function zoneOf(rel) {
   return { zone: 'src' };
 }
 
+const LIVE = path.join('src', 'services', 'live');
+const UTILS = path.join('src', 'utils');
+const under = (rel, dir) => rel === dir || rel.startsWith(dir + path.sep);
+
 const isTest = (rel) => /\.(test|e2e)\.tsx?$/.test(rel);
 
 function zoneProblem(fromRel, toRel) {
@@ -42,6 +48,13 @@ function zoneProblem(fromRel, toRel) {
     return 'the simulator imports nothing from src/';
   if (to.zone === 'sim' && fromRel.startsWith(`src${path.sep}`) && !isTest(fromRel))
     return 'app code never imports the simulator (only tests under src/ may)';
+  if (
+    under(fromRel, LIVE) &&
+    toRel.startsWith(`src${path.sep}`) &&
+    !under(toRel, LIVE) &&
+    !under(toRel, UTILS)
+  )
+    return 'the live layer (src/services/live) imports only itself and src/utils';
   if (from.zone === 'shared' && (to.zone === 'feature' || to.zone === 'frame'))
     return 'components, utils and services import no feature and not the frame';
   if (from.zone === 'feature' && to.zone === 'frame') return 'a feature does not import the frame';

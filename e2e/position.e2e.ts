@@ -62,7 +62,7 @@ test.describe('positions', () => {
     await hold(sim, 0.8);
     await expect(profit).toHaveText(/^-/);
     expect(await profit.textContent()).not.toBe(high);
-    await expect(rows(page).first().locator('.position_item_prices')).toContainText('0.80000');
+    await expect(rows(page).first().locator('.trade_row_prices')).toContainText('0.80000');
     // the total is the one row's profit
     await expect(page.locator('.position_total_value')).toHaveText(`$${await profit.textContent()}`);
     expect(await count(sim, SUB_OPEN)).toBe(1);
@@ -159,12 +159,12 @@ test.describe('positions', () => {
     await seed(sim, { positions: Array.from({ length: 12 }, (_, i) => buy({ amount: 0.01 * (i + 1) })) });
     await page.goto('/#/position');
     await expect(rows(page)).toHaveCount(12);
-    const last = rows(page).last().locator('.position_item_prices');
+    const last = rows(page).last().locator('.trade_row_prices');
     // a buy is valued at the bid, which the held price sets
     await expect(last).toHaveText('1.100131.10000');
     await expect(last).not.toBeInViewport();
     await hold(sim, 1.3);
-    await expect(rows(page).first().locator('.position_item_prices')).toHaveText('1.100131.30000');
+    await expect(rows(page).first().locator('.trade_row_prices')).toHaveText('1.100131.30000');
     await expect(last).toHaveText('1.100131.10000'); // out of sight, it was left as it was
     await last.scrollIntoViewIfNeeded();
     await expect(last).toHaveText('1.100131.30000');

@@ -93,10 +93,10 @@ const SCREENS: LiveScreen[] = [
       });
       await page.goto('/#/position');
       await expect(page.locator('.position_list .position_item')).toHaveCount(1);
-      await expect(page.locator('.position_item_prices')).toContainText(/\d/);
+      await expect(page.locator('.trade_row_prices')).toContainText(/\d/);
     },
     shown: (page) => listText(page, '.position_container'),
-    showsPrice: (page) => expect(page.locator('.position_item_prices')).toContainText(SHOWN_PRICE),
+    showsPrice: (page) => expect(page.locator('.trade_row_prices')).toContainText(SHOWN_PRICE),
   },
 ];
 

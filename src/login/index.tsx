@@ -8,10 +8,11 @@ import { SEND_VERIFY_CODE } from '@/services/account';
 import { StorageService } from '@/services/storage';
 import { store } from '@/services/store';
 import { show } from '@/services/toast';
+import { COUNTDOWN_START, useCountdown } from '@/utils/useCountdown';
 import { USER_LOGIN } from './api';
 import { LoginFields, type LoginMode } from './components/LoginFields';
 import { forget, loadRemembered, remember } from './remembered';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useLatestOnly } from '@/utils/latest';
 import './login.css';
 
 const storage = new StorageService();
@@ -24,21 +25,20 @@ export default function Login() {
   const [values, setValues] = useState({ loginname: '', pwd: '' });
   const [pwdVisible, setPwdVisible] = useState(false);
   const [rememberTicked, setRememberTicked] = useState(false);
-  const countdown = useCodeCountdown();
+  const countdown = useCountdown();
   const typed = useRef(false);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let alive = true;
-    void loadRemembered().then((saved) => {
+    void latest.run(loadRemembered).then((answer) => {
+      const saved = answer?.value;
       // The vault answers asynchronously; what the user has typed meanwhile wins.
-      if (!alive || !saved || typed.current) return;
+      if (!saved || typed.current) return;
       setValues(saved);
       setRememberTicked(true);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
 
   const change = (field: 'loginname' | 'pwd') => (text: string) => {
     typed.current = true;
@@ -80,7 +80,7 @@ export default function Login() {
       const res = await SEND_VERIFY_CODE({ loginname: values.loginname });
       if (res.code === 200) {
         // A dotted key as installed tables name it (no key separator is configured); peers rely on it.
-        show(t('send.ok') || 'Code sent successfully');
+        show(t('send.ok'));
         countdown.start();
         return;
       }
@@ -111,7 +111,7 @@ export default function Login() {
           onTogglePwd={() => setPwdVisible((v) => !v)}
           onLoginname={change('loginname')}
           onPwd={change('pwd')}
-          codeLabel={countdown.running ? String(countdown.count) : t('hqyzm')}
+          codeLabel={countdown.running ? String(countdown.shown ?? COUNTDOWN_START) : t('hqyzm')}
           onSendCode={() => void sendCode()}
         />
       </form>

@@ -12,9 +12,6 @@ export interface RegisterValues {
   serviceAccepted: boolean;
 }
 
-/** A translation, or the fixed text where the table leaves it empty. */
-export const textOr = (key: string, fixed: string) => $appUtils.$lang(key) || fixed;
-
 /**
  * The message of the first check that fails, in the order the user is told, or null
  * when the form may be sent.
@@ -24,8 +21,8 @@ export function registerProblem(v: RegisterValues): string | null {
   if (v.nick === '') return $appUtils.$lang('nickfeikong');
   if (v.loginname === '') return $appUtils.$lang('feikong');
   if (v.authCode === '') return $appUtils.$lang('authfeikong');
-  if (!v.privacyAccepted) return textOr('qyydyszyc', '请阅读并同意隐私政策');
-  if (!v.serviceAccepted) return textOr('qyydyfwxy', '请阅读并同意服务协议');
+  if (!v.privacyAccepted) return $appUtils.$lang('qyydyszyc');
+  if (!v.serviceAccepted) return $appUtils.$lang('qyydyfwxy');
   if (v.confirm !== v.pwd) return $appUtils.$lang('mmbyz');
   return null;
 }

@@ -7,10 +7,11 @@ import loginBackground from '@/assets/loginBackground.svg';
 import { SvgIcon } from '@/components/SvgIcon';
 import { SEND_VERIFY_CODE } from '@/services/account';
 import { show } from '@/services/toast';
+import { useCountdown } from '@/utils/useCountdown';
 import { USER_REGISTER, USER_REGISTER_ID } from './api';
-import { defaultAgentId, registerProblem, textOr } from './checks';
+import { defaultAgentId, registerProblem } from './checks';
 import { RegisterField } from './components/RegisterField';
-import { useCountdown } from './useCountdown';
+import { useLatestOnly } from '@/utils/latest';
 import './register.css';
 
 interface AgentOption {
@@ -53,16 +54,15 @@ export default function Register() {
     setAgentId(queryAgent ?? defaultAgentId());
   }, [queryAgent]);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let alive = true;
-    void USER_REGISTER_ID().then((res) => {
-      if (!alive || res.code !== 200) return;
+    void latest.run(USER_REGISTER_ID).then((answer) => {
+      const res = answer?.value;
+      if (res?.code !== 200) return;
       setAgents((res.data ?? []).map((a) => ({ label: a.merchantName ?? '', value: String(a.id) })));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
 
   const set = (field: keyof typeof form) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
@@ -167,15 +167,15 @@ export default function Register() {
       <div className="register_agreements">
         <div className="register_agreement">
           <Checkbox checked={privacyAccepted} onChange={setPrivacyAccepted}>
-            {textOr('wytyszyc', '我已阅读并同意')}
+            {t('wytyszyc')}
           </Checkbox>
-          <Link to="/public/privacy">{textOr('yszc', '隐私政策')}</Link>
+          <Link to="/public/privacy">{t('yszc')}</Link>
         </div>
         <div className="register_agreement">
           <Checkbox checked={serviceAccepted} onChange={setServiceAccepted}>
-            {textOr('wytyfwxy', '我已阅读并同意')}
+            {t('wytyfwxy')}
           </Checkbox>
-          <Link to="/public/serviceAgreement">{textOr('fwxy', '服务协议')}</Link>
+          <Link to="/public/serviceAgreement">{t('fwxy')}</Link>
         </div>
       </div>
       <Button className="register_button" block color="primary" size="large" onClick={() => void submit()}>

@@ -1,4 +1,4 @@
-import { proxy, ref, snapshot, useSnapshot } from 'valtio';
+import { proxy, ref, useSnapshot } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
 import {
   readUserInfo,
@@ -178,9 +178,4 @@ export function subscribeStoreKey<K extends Key>(key: K, fn: (value: Store[K]) =
 /** The store as a screen reads it: drawn again when a field it read changes. */
 export function useStore() {
   return useSnapshot(store);
-}
-
-/** A frozen copy of the store, for reads outside React. */
-export function storeSnapshot() {
-  return snapshot(store);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NEW_LIST, type NewsLists } from './api';
+import { useLatestOnly } from '@/utils/latest';
 
 export type News = NewsLists;
 
@@ -7,19 +8,19 @@ export type News = NewsLists;
 export function useNews(): News {
   const [news, setNews] = useState<News>({ top: [], floor: [] });
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
-    NEW_LIST()
-      .then((res) => {
-        if (!live || res.code !== 200) return;
+    latest
+      .run(NEW_LIST)
+      .then((answer) => {
+        const res = answer?.value;
+        if (res?.code !== 200) return;
         if (!res.data) throw new Error('news answer without data');
         setNews({ top: res.data.top, floor: res.data.floor });
       })
       .catch((err: unknown) => console.error('获取新闻数据出错:', err));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [latest]);
 
   return news;
 }

@@ -175,6 +175,17 @@ describe('History screen', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('shows stop loss and take profit in the details as received, not cut to money', async () => {
+    await visit({
+      code: 200,
+      data: { list: [{ ...RECORD, stopLoss: 1.08474, stopProfit: '1.27500' }], countPrice: 0 },
+    });
+    fireEvent.click(rows()[0]);
+    await settle();
+    const numbers = [...document.querySelectorAll('.trade_details_number')].map((n) => n.textContent);
+    expect(numbers).toEqual(['1.08474', '1.27500', '12.50', '0.30']);
+  });
+
   it.each([
     ['the number 1 shows the results', 1, true],
     ['2 hides them', 2, false],

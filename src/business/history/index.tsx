@@ -3,31 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
 import { formatMoney } from '@/utils/formatMoney';
-import type { HistoryRecord } from './api';
+import { orderKeys } from '@/utils/uniqueKeys';
 import { DateBtn } from './components/DateBtn';
 import { ListItem } from './components/ListItem';
 import { useHistory } from './useHistory';
 import './history.css';
-
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
-
-// `orderNo`, else `id`; a key met before gets its position, so every record has a row.
-function rowKeys(list: readonly HistoryRecord[]): string[] {
-  const seen = new Set<string>();
-  return list.map((r, i) => {
-    const base = shown(r.orderNo) ?? shown(r.id) ?? `#${i}`;
-    const key = seen.has(base) ? `${base}#${i}` : base;
-    seen.add(key);
-    return key;
-  });
-}
 
 /** Past positions and orders of a picked range, with the back end's total. */
 export default function History() {
   const { t } = useTranslation();
   const { list, total, setStart, setEnd } = useHistory();
   const [listRef] = useAutoAnimate<HTMLDivElement>();
-  const keys = rowKeys(list);
+  const keys = orderKeys(list);
 
   return (
     <div className="history_container animate__animated animate__fadeIn">

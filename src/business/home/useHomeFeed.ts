@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { liveValue, type Live } from '@/components/MarketList/live';
+import { frameTask } from '@/services/live/frame';
+import { liveValue, type Live } from '@/services/live/value';
 import type { HotPair, MarketPair } from '@/services/ws/protocol';
 import { HomeFeed } from './homeFeed';
 
@@ -33,27 +34,22 @@ export function useHomeFeed(): HomeFeedState {
   useEffect(() => {
     let market: MarketPair[] | undefined;
     let hots: HotPair[] | undefined;
-    let frame = 0;
-    const flush = () => {
-      frame = 0;
+    const draw = frameTask(() => {
       flushSync(() => {
         if (market) lists.market.set(market);
         if (hots) lists.hots.set(hots);
       });
       market = undefined;
       hots = undefined;
-    };
-    const later = () => {
-      if (!frame) frame = requestAnimationFrame(flush);
-    };
+    });
     const f = new HomeFeed({
       market: (list) => {
         market = list;
-        later();
+        draw.schedule();
       },
       hots: (list) => {
         hots = list;
-        later();
+        draw.schedule();
       },
       online: setOnline,
       refreshing: setRefreshing,
@@ -62,7 +58,7 @@ export function useHomeFeed(): HomeFeedState {
     f.start();
     return () => {
       f.stop();
-      cancelAnimationFrame(frame);
+      draw.cancel();
       if (feed.current === f) feed.current = null;
     };
   }, [lists]);

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { useSnapshot } from 'valtio';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
+import { asText } from '@/utils/asText';
 import Deal from './components/Deal';
 import Kline from './components/Kline';
 import { marketStore } from './marketStore';
 import { useRoutePair } from './routePair';
 import './market.css';
-
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // The parts that follow ticks read the store themselves, so a tick redraws them and not the chart.
 const TitleRow = memo(function TitleRow({ pair }: { pair: string }) {
@@ -23,8 +22,8 @@ const TitleRow = memo(function TitleRow({ pair }: { pair: string }) {
         <span>{pair}</span>
       </div>
       <div className="market_title_price">
-        <div className="market_close">${shown(marketInfo.close)}</div>
-        <div className="market_range">({shown(marketInfo.range)})</div>
+        <div className="market_close">${asText(marketInfo.close)}</div>
+        <div className="market_range">({asText(marketInfo.range)})</div>
       </div>
     </div>
   );
@@ -42,11 +41,11 @@ const HighLow = memo(function HighLow({ pair }: { pair: string }) {
       <div className="market_card_cols">
         <div>
           <div className="market_card_label">{t('High')}</div>
-          <div className="market_high">${shown(marketInfo.height)}</div>
+          <div className="market_high">${asText(marketInfo.height)}</div>
         </div>
         <div>
           <div className="market_card_label">{t('Low')}</div>
-          <div className="market_low">${shown(marketInfo.low)}</div>
+          <div className="market_low">${asText(marketInfo.low)}</div>
         </div>
       </div>
     </div>

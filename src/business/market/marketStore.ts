@@ -1,4 +1,5 @@
 import { proxy, ref } from 'valtio';
+import { latestOnly } from '@/utils/latest';
 import { GET_LEVERAGE_RATIO, type Lever } from './api';
 import type { MarketInfo } from './ticks';
 
@@ -20,7 +21,7 @@ export const dateList: readonly KlinePeriod[] = [
 
 // Only the answer to the newest request may land: an answer for the previous
 // pair arriving late must not offer that pair's leverages here.
-let leverRequest = 0;
+const leverRequest = latestOnly();
 
 /** What the market screen, its chart and its order panel share; lives as long as the page. */
 export const marketStore = proxy({
@@ -32,15 +33,13 @@ export const marketStore = proxy({
 
   /** Loads `leverList`; an answer without a list leaves it empty. */
   async getLeverageRatio(params: { exchangeName: string }): Promise<void> {
-    const id = ++leverRequest;
-    const res = await GET_LEVERAGE_RATIO(params);
-    if (id !== leverRequest) return;
-    marketStore.leverList = res.data ?? [];
+    const answer = await leverRequest.run(() => GET_LEVERAGE_RATIO(params));
+    if (answer) marketStore.leverList = answer.value.data ?? [];
   },
 
   /** A visit to a pair starts with nothing of the pair shown before. */
   startVisit(): void {
-    leverRequest += 1;
+    leverRequest.drop();
     marketStore.marketInfo = ref<MarketInfo>({});
     marketStore.leverList = [];
   },

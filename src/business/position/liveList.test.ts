@@ -1,5 +1,8 @@
 import type { PositionRecord } from '@/services/ws/protocol';
-import { keepUnchanged, rowKeys } from './liveList';
+import { keepUnchanged as keep } from '@/services/live/keepUnchanged';
+import { positionRows, rowKeys } from './liveList';
+
+const keepUnchanged = (prev: PositionRecord[], next: PositionRecord[]) => keep(prev, next, positionRows);
 
 const rec = (orderNo: string | undefined, id: number, tpl: number): PositionRecord => ({
   ...(orderNo === undefined ? {} : { orderNo }),

@@ -8,6 +8,7 @@ import {
 } from '@/services/ws/protocol';
 import { useSocketSubscription } from '@/services/ws/useSocketSubscription';
 import { QUOTATION_TABLELIST, type ProductTab } from './api';
+import { useLatestOnly } from '@/utils/latest';
 
 /** Product tabs and the live pairs of the chosen one, for one visit. */
 export function useQuotation() {
@@ -29,18 +30,16 @@ export function useQuotation() {
     },
   });
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let mounted = true;
-    void QUOTATION_TABLELIST().then((res) => {
-      if (!mounted) return;
-      const list = res.data ?? [];
+    void latest.run(QUOTATION_TABLELIST).then((answer) => {
+      if (!answer) return;
+      const list = answer.value.data ?? [];
       setTabs(list);
       if (list.length > 0) setActiveKey(list[0].productName);
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [latest]);
 
   // A new tab's command goes out as the key changes; the chosen one again is sent again.
   const choose = (key: string) => {

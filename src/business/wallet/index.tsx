@@ -12,6 +12,7 @@ import { FIND_CASHFLOW_LIST, type CashflowRecord, type DealRecord } from './api'
 import DealListItem from './components/DealListItem';
 import InOutListItem from './components/InOutListItem';
 import { openUnlessDemo } from '@/utils/demo';
+import { useLatestOnly } from '@/utils/latest';
 import './wallet.css';
 
 const ENTRIES = [
@@ -34,22 +35,25 @@ export default function Wallet() {
   const [flows, setFlows] = useState<CashflowRecord[]>([]);
   const [contentRef] = useAutoAnimate<HTMLDivElement>();
 
+  const latestDeals = useLatestOnly();
+  const latestFlows = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
     // One toast for both requests; whichever answers first closes it, the other finds it gone.
     const close = showLoading();
-    void HISTORY_COMPACT(FIRST_PAGE).then((res) => {
-      close();
-      if (live && res.code === 200) setDeals(res.data?.list ?? []);
-    });
-    void FIND_CASHFLOW_LIST(FIRST_PAGE).then((res) => {
-      close();
-      if (live && res.code === 200) setFlows(res.data ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void latestDeals
+      .run(() => HISTORY_COMPACT(FIRST_PAGE))
+      .then((answer) => {
+        close();
+        if (answer?.value.code === 200) setDeals(answer.value.data?.list ?? []);
+      });
+    void latestFlows
+      .run(() => FIND_CASHFLOW_LIST(FIRST_PAGE))
+      .then((answer) => {
+        close();
+        if (answer?.value.code === 200) setFlows(answer.value.data ?? []);
+      });
+  }, [latestDeals, latestFlows]);
 
   return (
     <div className="wallet_container animate__animated animate__fadeInRight">

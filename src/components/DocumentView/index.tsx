@@ -3,6 +3,7 @@ import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
 import type { ApiResult } from '@/services/request';
 import { documentMarkup } from './markup';
+import { useLatestOnly } from '@/utils/latest';
 import './DocumentView.css';
 
 export interface DocumentViewProps {
@@ -33,15 +34,14 @@ function PublicHeader({ title, backText }: { title: string; backText: string }) 
 export function DocumentView({ title, load, variant = 'signedIn', backText = '' }: DocumentViewProps) {
   const [text, setText] = useState('');
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let alive = true;
-    void load().then((res) => {
+    void latest.run(load).then((answer) => {
+      const res = answer?.value;
       // A refusal has been toasted by the request function; the block stays empty.
-      if (alive && res.code === 200 && typeof res.data === 'string') setText(res.data);
+      if (res?.code === 200 && typeof res.data === 'string') setText(res.data);
     });
-    return () => {
-      alive = false;
-    };
     // Loaded once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

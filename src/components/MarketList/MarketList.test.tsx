@@ -5,7 +5,7 @@ import { $appUtils } from '@/services/appUtils';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
 import { LiveMarketList, MarketList } from '.';
-import { liveValue } from './live';
+import { liveValue } from '@/services/live/value';
 
 const pair = (id: number, extra: Partial<MarketPair> = {}): MarketPair => ({
   id,

@@ -1,16 +1,11 @@
 import { memo, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { LiveList } from '@/services/live/liveList';
+import { useWatched } from '@/services/live/useLiveList';
 import { store } from '@/services/store';
 import type { MarketPair } from '@/services/ws/protocol';
-import { useWatched, type Offscreen } from '@/utils/useOffscreen';
-import type { LiveItem } from './live';
+import { asText } from '@/utils/asText';
 import { rangeClass, rangeText } from './range';
-import { setText } from './setText';
-
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A row's key: its pair's id, or its place for a pair without one. */
-export const keyOf = (pair: MarketPair, i: number) =>
-  pair.id === undefined || pair.id === null ? `#${i}` : String(pair.id);
+import { setText } from '@/services/live/setText';
 
 const FIELDS = ['id', 'exchangeName', 'imgPath', 'sell', 'buy', 'range'] as const;
 
@@ -63,13 +58,13 @@ function writeValues(parts: Parts, pair: MarketPair) {
   const [sell1, sell2, buy1, buy2, change] = parts.spans;
   if (pair.sell !== parts.sell) {
     parts.sell = pair.sell;
-    const text = shown(pair.sell);
+    const text = asText(pair.sell);
     setText(sell1, text);
     setText(sell2, text);
   }
   if (pair.buy !== parts.buy) {
     parts.buy = pair.buy;
-    const text = shown(pair.buy);
+    const text = asText(pair.buy);
     setText(buy1, text);
     setText(buy2, text);
   }
@@ -82,28 +77,27 @@ function writeValues(parts: Parts, pair: MarketPair) {
 }
 
 export interface RowViewProps {
-  /** The pair shown; a live row shows its item's latest instead. */
-  pair: MarketPair;
+  /** The list the row is drawn from; the records of its pair come through it. */
+  live: LiveList<MarketPair>;
   rowKey: string;
-  offscreen: Offscreen;
-  /** A live row: the records of its pair come through here. */
-  item?: LiveItem<MarketPair>;
 }
+
+const EMPTY: MarketPair = { exchangeName: '' } as MarketPair;
 
 /**
  * One row. It has no handlers of its own: the list opens the pair of the row tapped, so a
  * push never hands a row a new handler.
  */
-export function RowView({ pair: given, rowKey, offscreen, item }: RowViewProps) {
-  const pair = item ? item.drawn : given;
+export const RowView = memo(function RowView({ live, rowKey }: RowViewProps) {
+  const pair = live.record(rowKey) ?? EMPTY;
   const root = useRef<HTMLDivElement>(null);
   const sell = useRef<HTMLDivElement>(null);
   const buy = useRef<HTMLDivElement>(null);
   const change = useRef<HTMLSpanElement>(null);
   const parts = useRef<Parts>({ spans: [] }).current;
-  useWatched(root, offscreen);
+  useWatched(root, live, rowKey);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const name = shown(pair.exchangeName);
+  const name = asText(pair.exchangeName);
   // Read at draw time on purpose: the list does not follow later changes of the address.
   const src = pair.imgPath ? store.resourceUrl + pair.imgPath : undefined;
 
@@ -111,18 +105,17 @@ export function RowView({ pair: given, rowKey, offscreen, item }: RowViewProps) 
     takeSpans(parts, sell.current, buy.current, change.current);
     writeValues(parts, pair);
   });
-  useLayoutEffect(() => {
-    if (!item) return;
-    // Only a new name or icon draws the row again; prices are written where they stand.
-    const draw = (next: MarketPair) =>
-      next.exchangeName !== pair.exchangeName || next.imgPath !== pair.imgPath
-        ? redraw()
-        : writeValues(parts, next);
-    item.draw = draw;
-    return () => {
-      if (item.draw === draw) item.draw = undefined;
-    };
-  });
+  useLayoutEffect(
+    () =>
+      live.onRecord(rowKey, () => {
+        const next = live.record(rowKey);
+        if (!next) return;
+        // Only a new name or icon draws the row again; prices are written where they stand.
+        if (next.exchangeName !== pair.exchangeName || next.imgPath !== pair.imgPath) redraw();
+        else writeValues(parts, next);
+      }),
+    [live, rowKey, pair, parts],
+  );
 
   return (
     <div ref={root} data-key={rowKey} className="market_list" role="button" tabIndex={0}>
@@ -138,7 +131,7 @@ export function RowView({ pair: given, rowKey, offscreen, item }: RowViewProps) 
       <span ref={change} />
     </div>
   );
-}
+});
 
 const Head = memo(function Head({ name, src }: { name: string; src?: string }) {
   return (

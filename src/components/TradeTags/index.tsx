@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { asText } from '@/utils/asText';
 import { formatMoney } from '@/utils/formatMoney';
 import './TradeTags.css';
 
@@ -15,7 +16,7 @@ export const SideTag = memo(function SideTag({ trendType, numbers }: SideTagProp
   return (
     <span className={`trade_tag ${buy ? 'buy' : 'sell'}`}>
       {t(buy ? 'mr' : 'mc')}
-      {numbers === undefined || numbers === null ? '' : String(numbers)}
+      {asText(numbers)}
     </span>
   );
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { useLatestOnly } from '@/utils/latest';
 import './lazyScreen.css';
 
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -33,20 +34,24 @@ export function lazyScreen(loader: Loader): ComponentType {
     const [, setLoaded] = useState(0);
     const [failed, setFailed] = useState(false);
     const Comp = slot.Comp;
+    const latest = useLatestOnly();
+
     useEffect(() => {
       if (Comp || failed) return;
-      let live = true;
-      slot.load().then(
-        () => live && setLoaded((n) => n + 1),
-        (err: unknown) => {
-          console.error('Screen module failed to load:', err);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Comp, failed]);
+      const loading = () =>
+        slot.load().then(
+          () => true,
+          (err: unknown) => {
+            console.error('Screen module failed to load:', err);
+            return false;
+          },
+        );
+      void latest.run(loading).then((answer) => {
+        if (!answer) return;
+        if (answer.value) setLoaded((n) => n + 1);
+        else setFailed(true);
+      });
+    }, [Comp, failed, latest]);
     if (Comp) return <Comp />;
     if (!failed) return null;
     return (

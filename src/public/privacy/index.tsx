@@ -8,8 +8,8 @@ export default function PublicPrivacy() {
   return (
     <DocumentView
       variant="public"
-      title={t('privacy') || '隐私政策'}
-      backText={t('fanhui') || '返回'}
+      title={t('privacy')}
+      backText={t('fanhui')}
       load={() => PRIVACY_POLICY()}
     />
   );

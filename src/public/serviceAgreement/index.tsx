@@ -8,8 +8,8 @@ export default function PublicServiceAgreement() {
   return (
     <DocumentView
       variant="public"
-      title={t('serviceAgreement') || '服务协议'}
-      backText={t('fanhui') || '返回'}
+      title={t('serviceAgreement')}
+      backText={t('fanhui')}
       load={() => SERVICE_AGREEMENT()}
     />
   );

@@ -8,6 +8,7 @@ import { SavedRecordsPage } from '@/components/SavedRecords';
 import { isText } from '@/services/guards';
 import { show } from '@/services/toast';
 import { ADD_OUT_CURRENCY, OUT_CURRENCY_CONF_LIST, type OutCurrencyConf } from '../api';
+import { useLatestOnly } from '@/utils/latest';
 import '../cryptoWallet.css';
 
 /** After a saved address the screen that opened the form comes back, reloaded with it. */
@@ -26,20 +27,21 @@ export default function AddCryptoWallet() {
   const saved = useRef(false);
   const timer = useRef<number | undefined>(undefined);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
-    void OUT_CURRENCY_CONF_LIST().then((res) => {
-      if (!live || res.code !== 200) return;
+    void latest.run(OUT_CURRENCY_CONF_LIST).then((answer) => {
+      const res = answer?.value;
+      if (res?.code !== 200) return;
       const list = res.data ?? [];
       setConfs(list);
       setConf(list[0] ?? null);
     });
     return () => {
-      live = false;
       // leaving first means the form no longer goes back by itself
       window.clearTimeout(timer.current);
     };
-  }, []);
+  }, [latest]);
 
   const finish = async () => {
     if (busy.current || saved.current) return;

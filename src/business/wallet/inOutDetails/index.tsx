@@ -6,6 +6,7 @@ import { showLoading } from '@/services/toast';
 import { FIND_CASHFLOW_LIST, type CashflowRecord } from '../api';
 import InOutListItem from '../components/InOutListItem';
 import VirtualList from '../components/VirtualList';
+import { useLatestOnly } from '@/utils/latest';
 import '../wallet.css';
 import '../dealDetails/dealDetails.css';
 
@@ -17,17 +18,17 @@ export default function InOutDetails() {
   const { t } = useTranslation();
   const [list, setList] = useState<CashflowRecord[]>([]);
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
     const close = showLoading();
-    void FIND_CASHFLOW_LIST(PAGE).then((res) => {
-      close();
-      if (live && res.code === 200) setList(res.data ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void latest
+      .run(() => FIND_CASHFLOW_LIST(PAGE))
+      .then((answer) => {
+        close();
+        if (answer?.value.code === 200) setList(answer.value.data ?? []);
+      });
+  }, [latest]);
 
   return (
     <div className="wallet_details animate__animated animate__fadeInRight">

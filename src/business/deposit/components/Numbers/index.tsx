@@ -14,6 +14,7 @@ import { useFiling } from '@/utils/useFiling';
 import { useObjectUrls } from '@/utils/useObjectUrls';
 import { RECHARGE_SUBMIT } from '../../api';
 import { depositStore } from '../../depositStore';
+import { useLatestOnly } from '@/utils/latest';
 import './Numbers.css';
 
 /** The crypto deposit: a channel and its address, then the amount and a voucher picture. */
@@ -30,18 +31,17 @@ export function Numbers() {
   const filing = useFiling('Error:');
   const objectUrls = useObjectUrls();
 
+  const latest = useLatestOnly();
+
   useEffect(() => {
-    let live = true;
-    void RECHARGE_CHANNEL_LIST().then((res) => {
-      if (!live || res.code !== 200) return;
+    void latest.run(RECHARGE_CHANNEL_LIST).then((answer) => {
+      const res = answer?.value;
+      if (res?.code !== 200) return;
       const list = res.data ?? [];
       setChannels(list);
       setChannel(list[0] ?? null);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [latest]);
 
   const toStep = (step: '1' | '2') => {
     swiper.current?.swipeTo(step === '1' ? 0 : 1);

@@ -6,6 +6,8 @@ import { formatMoney } from '@/utils/formatMoney';
 import type { HistoryRecord } from '../../api';
 import { ClosePosition } from '../ClosePosition';
 import { ProfitTag, SideTag } from '@/components/TradeTags';
+import { asText } from '@/utils/asText';
+import '@/components/TradeRow/TradeRow.css';
 import './ListItem.css';
 
 export interface ListItemProps {
@@ -13,8 +15,6 @@ export interface ListItemProps {
   /** The record's `compactType`: only the number 1 shows its results. */
   type?: unknown;
 }
-
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One past record; a tap opens its details, made at the first tap and kept. */
 function HistoryRow({ item = {}, type }: ListItemProps) {
@@ -30,24 +30,24 @@ function HistoryRow({ item = {}, type }: ListItemProps) {
   return (
     <>
       <div
-        className="history_item"
+        className="trade_row history_item"
         role="button"
         tabIndex={0}
         onClick={show}
         onKeyDown={(e) => e.key === 'Enter' && show()}
       >
-        <div className="history_item_head">
-          <span className="history_item_symbol">{asText(item.symbols)}</span>
+        <div className="trade_row_head">
+          <span className="trade_row_symbol">{asText(item.symbols)}</span>
           <SideTag trendType={item.trendType} numbers={item.numbers} />
           {closed ? <ProfitTag tpl={item.tpl} /> : null}
-          <span className="history_item_time">{formatDateTime(item.createTime)}</span>
+          <span className="trade_row_time">{formatDateTime(item.createTime)}</span>
         </div>
-        <div className="history_item_prices">
+        <div className="trade_row_prices">
           <span>{asText(item.tradePrice)}</span>
-          <SvgIcon name="guide" className="history_item_guide" />
+          <SvgIcon name="guide" className="trade_row_guide" />
           <span>{asText(item.exitPrice)}</span>
         </div>
-        <div className="history_item_info">
+        <div className="trade_row_info">
           {closed ? (
             <span>
               {t('bzj')}：{formatMoney(item.positionPrice)}

@@ -1,9 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { $appUtils } from '@/services/appUtils';
+import { LiveList } from '@/services/live/liveList';
 import type { HotPair } from '@/services/ws/protocol';
-import { Hots } from '.';
+import { Hots, hotCards } from '.';
+
+/** A card as the strip draws it: its records come through the strip's live list. */
+function mount(pair: HotPair) {
+  const live = new LiveList(hotCards);
+  live.apply([pair]);
+  const key = live.keys()[0];
+  const r = render(<Hots hotsList={pair} live={live} watchKey={key} />);
+  return { container: r.container, next: (p: HotPair) => act(() => void live.apply([p])) };
+}
 
 const hot = (bars: Array<[number, number]> | undefined): HotPair =>
   ({
@@ -21,33 +31,29 @@ describe('Hots', () => {
   it('shows name and prices under fixed English labels and opens the market with the pair', async () => {
     const go = vi.spyOn($appUtils, '$router').mockImplementation(() => {});
     const pair = hot([[1, 1]]);
-    const { container } = render(<Hots hotsList={pair} />);
+    const { container } = mount(pair);
     expect(container.querySelector('.hots_list_item')).toHaveTextContent('BTCUSDTSell64000.5Buy64001');
     await userEvent.click(screen.getByRole('button'));
     expect(go).toHaveBeenCalledWith('/market', { state: { data: pair } });
   });
 
   it('draws the closes with the gradient and redraws from each new record alone', () => {
-    const { container, rerender } = render(
-      <Hots
-        hotsList={hot([
-          [1, 1],
-          [2, 3],
-        ])}
-      />,
+    const { container, next } = mount(
+      hot([
+        [1, 1],
+        [2, 3],
+      ]),
     );
     expect(linePoints(container)).toBe(2);
     const stops = [...container.querySelectorAll('defs stop')].map((s) => s.getAttribute('stop-color'));
     expect(stops).toEqual(['rgba(10, 101, 253, 1)', 'rgba(166, 198, 255, 0)']);
     expect(container.querySelector('.chart_view_line')).toHaveAttribute('stroke', '#0A65FD');
-    rerender(
-      <Hots
-        hotsList={hot([
-          [5, 1],
-          [6, 2],
-          [6, 4],
-        ])}
-      />,
+    next(
+      hot([
+        [5, 1],
+        [6, 2],
+        [6, 4],
+      ]),
     );
     expect(linePoints(container)).toBe(3);
     expect(container.querySelectorAll('defs stop')).toHaveLength(2);
@@ -58,7 +64,7 @@ describe('Hots', () => {
     ['no bars', [] as Array<[number, number]>, 0],
     ['no klines at all', undefined, 0],
   ])('copes with %s', (_name, bars, dots) => {
-    const { container } = render(<Hots hotsList={hot(bars)} />);
+    const { container } = mount(hot(bars));
     expect(container.querySelector('.chart_view_line')).toBeNull();
     expect(container.querySelectorAll('.chart_view_dot')).toHaveLength(dots);
     expect(container).toHaveTextContent('BTCUSDT');

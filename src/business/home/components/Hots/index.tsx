@@ -1,21 +1,21 @@
 import { memo, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { ChartView, type ChartHandle, type ChartOptions } from '@/components/ChartView';
-import type { LiveItem } from '@/components/MarketList/live';
-import { setText } from '@/components/MarketList/setText';
-import { useWatched, type Offscreen } from '@/utils/useOffscreen';
+import { setText } from '@/services/live/setText';
 import { $appUtils } from '@/services/appUtils';
+import { pairKeys } from '@/services/live/keys';
+import type { LiveList, LiveListOptions } from '@/services/live/liveList';
+import { useWatched } from '@/services/live/useLiveList';
 import type { HotPair, KlineBar } from '@/services/ws/protocol';
+import { asText } from '@/utils/asText';
 import './Hots.css';
 
 export interface HotsProps {
-  /** The pair shown; a live card shows its item's latest instead. */
+  /** The pair as the card is drawn; later records of it come through `live`. */
   hotsList: HotPair;
-  /** The strip's watcher: a card scrolled out of sight skips redraws until it is back. */
-  offscreen?: Offscreen;
-  /** The card's key with that watcher. */
-  watchKey?: string;
-  /** A live card: the records of its pair come through here. */
-  item?: LiveItem<HotPair>;
+  /** The strip's list: a card scrolled out of sight is told nothing until it is back. */
+  live: LiveList<HotPair>;
+  /** The card's key in `live`. */
+  watchKey: string;
 }
 
 const SERIES = { name: 'Fake Data', type: 'line', symbol: 'none' } as const;
@@ -49,8 +49,6 @@ const OPTIONS: ChartOptions = {
   ],
 };
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 interface Parts {
   sell: HTMLSpanElement | null;
   buy: HTMLSpanElement | null;
@@ -67,11 +65,11 @@ function writeValues(parts: Parts, pair: HotPair) {
   const was = parts.shown;
   if (pair.sell !== was.sell) {
     was.sell = pair.sell;
-    setText(parts.sell, shown(pair.sell));
+    setText(parts.sell, asText(pair.sell));
   }
   if (pair.buy !== was.buy) {
     was.buy = pair.buy;
-    setText(parts.buy, shown(pair.buy));
+    setText(parts.buy, asText(pair.buy));
   }
   const klines: unknown = pair.klines;
   if (klines === was.klines || !parts.chart) return;
@@ -81,14 +79,14 @@ function writeValues(parts: Parts, pair: HotPair) {
   parts.chart.setChart({ series: [{ ...SERIES, areaStyle: {}, data }] });
 }
 
-function HotsCard({ hotsList: given, offscreen, watchKey, item }: HotsProps) {
-  const hotsList = item ? item.drawn : given;
+function HotsCard({ hotsList: given, live, watchKey }: HotsProps) {
+  const hotsList = live.record(watchKey) ?? given;
   const chart = useRef<ChartHandle | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const sell = useRef<HTMLSpanElement>(null);
   const buy = useRef<HTMLSpanElement>(null);
   const parts = useRef<Parts>({ sell: null, buy: null, chart: null, shown: {} }).current;
-  useWatched(root, offscreen);
+  useWatched(root, live, watchKey);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Before paint: the chart moves in the same frame as the prices above it.
@@ -102,21 +100,22 @@ function HotsCard({ hotsList: given, offscreen, watchKey, item }: HotsProps) {
     }
     writeValues(parts, hotsList);
   });
-  useLayoutEffect(() => {
-    if (!item) return;
-    // Only a new name draws the card again; prices and chart are written where they stand.
-    const draw = (next: HotPair) =>
-      next.exchangeName !== hotsList.exchangeName ? redraw() : writeValues(parts, next);
-    item.draw = draw;
-    return () => {
-      if (item.draw === draw) item.draw = undefined;
-    };
-  });
+  useLayoutEffect(
+    () =>
+      live.onRecord(watchKey, () => {
+        const next = live.record(watchKey);
+        if (!next) return;
+        // Only a new name draws the card again; prices and chart are written where they stand.
+        if (next.exchangeName !== hotsList.exchangeName) redraw();
+        else writeValues(parts, next);
+      }),
+    [live, watchKey, hotsList, parts],
+  );
 
   // The same element every time: the chart redraws only through setChart, not
   // once more with its old data whenever the card is drawn again.
   const chartView = useMemo(() => <ChartView className="hots_chart" cref={chart} options={OPTIONS} />, []);
-  const open = () => $appUtils.$router('/market', { state: { data: item ? item.value : hotsList } });
+  const open = () => $appUtils.$router('/market', { state: { data: live.newest(watchKey) ?? hotsList } });
   return (
     <div
       ref={root}
@@ -128,7 +127,7 @@ function HotsCard({ hotsList: given, offscreen, watchKey, item }: HotsProps) {
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
       <div className="hots_card">
-        <div className="hots_name">{shown(hotsList.exchangeName)}</div>
+        <div className="hots_name">{asText(hotsList.exchangeName)}</div>
         <div className="hots_price">
           <span className="hots_label">Sell</span>
           <span ref={sell} className="hots_sell" />
@@ -148,12 +147,10 @@ const FIELDS = ['id', 'exchangeName', 'sell', 'buy', 'klines'] as const;
 /** Whether two records of a hot pair show the same. */
 export const sameHot = (a: HotPair, b: HotPair) => FIELDS.every((f) => a[f] === b[f]);
 
-/** One hot pair; drawn again only when one of its own values changed, and while in sight. */
-export const Hots = memo(
-  HotsCard,
-  (a, b) =>
-    a.item === b.item &&
-    ((b.watchKey !== undefined && !!b.offscreen?.keys.has(b.watchKey)) || sameHot(a.hotsList, b.hotsList)),
-);
+/** The strip's list of cards: keyed by pair, a record drawn again only when it shows something new. */
+export const hotCards: LiveListOptions<HotPair> = { keysOf: pairKeys, same: sameHot, rootMargin: '0px' };
+
+/** One hot pair; a push writes its new values where they stand, and only while it is in sight. */
+export const Hots = memo(HotsCard);
 
 export default Hots;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { liveValue } from '@/components/MarketList/live';
+import { liveValue } from '@/services/live/value';
 import { $appUtils } from '@/services/appUtils';
 import type { HotPair } from '@/services/ws/protocol';
 import { HotsStrip } from '.';

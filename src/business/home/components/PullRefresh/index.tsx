@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useLatestOnly } from '@/utils/latest';
 import './PullRefresh.css';
 
 export interface PullRefreshProps {
@@ -38,15 +39,9 @@ export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const alive = useRef(true);
+  const latest = useLatestOnly();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const reset = () => {
     setPull(0);
@@ -73,8 +68,9 @@ export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
     if (status !== 'canRelease') return reset();
     setStatus('refreshing');
     setPull(HEAD);
-    void Promise.resolve(onRefresh()).finally(() => {
-      if (!alive.current) return;
+    const refreshed = () => Promise.resolve(onRefresh()).catch(() => undefined);
+    void latest.run(refreshed).then((answer) => {
+      if (!answer) return;
       setStatus('complete');
       timer.current = setTimeout(reset, COMPLETE_MS);
     });

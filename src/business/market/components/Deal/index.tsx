@@ -3,11 +3,12 @@ import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
+import { liveValue, type Live, type LiveValue } from '@/services/live/value';
+import { asText } from '@/utils/asText';
 import type { Lever } from '../../api';
 import type { MarketInfo } from '../../ticks';
 import { DealBody, DealSubmit, type DealBodyProps } from './DealBody';
 import { sidePrice } from './orderForm';
-import { createFeed, type Feed } from './priceFeed';
 import { useDeal } from './useDeal';
 import './Deal.css';
 
@@ -31,9 +32,7 @@ const POPUP_BODY = {
   flexDirection: 'column',
 } as const;
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-const PriceBox = memo(function PriceBox({ feed }: { feed: Feed<string> }) {
+const PriceBox = memo(function PriceBox({ feed }: { feed: Live<string> }) {
   const { t } = useTranslation();
   const price = useSyncExternalStore(feed.subscribe, feed.get);
   return (
@@ -65,7 +64,7 @@ const Tabs = memo(function Tabs({ choose }: { choose: (type: string) => void }) 
 interface SheetProps extends DealBodyProps {
   visible: boolean;
   isShow: (open: boolean) => void;
-  price: Feed<string>;
+  price: LiveValue<string>;
 }
 
 // Drawn again only when the form, the answers or the opening change; a tick reaches the price box alone.
@@ -99,8 +98,9 @@ const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProp
 /** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
 function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
   const state = useDeal({ isShow, marketInfo, leverList, dealType });
-  const price = shown(sidePrice(marketInfo, dealType));
-  const [feed] = useState(() => createFeed(price));
+  const price = asText(sidePrice(marketInfo, dealType));
+  // The live price inside the pop-up follows ticks alone, without a redraw of the pop-up.
+  const [feed] = useState(() => liveValue(price));
   useLayoutEffect(() => feed.set(price), [feed, price]);
   return (
     <Sheet

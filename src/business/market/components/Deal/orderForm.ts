@@ -1,3 +1,4 @@
+import { asText } from '@/utils/asText';
 import type { Lever } from '../../api';
 import type { MarketInfo } from '../../ticks';
 
@@ -54,7 +55,7 @@ export function orderOutcome(
   res: { code?: unknown; msg?: unknown },
   { t, exists }: Translator,
 ): { placed: boolean; text: string } {
-  const msg = res.msg === undefined || res.msg === null ? '' : String(res.msg);
+  const msg = asText(res.msg);
   if (res.code === 200) return { placed: true, text: msg || t('tjcg') };
   if (!msg) return { placed: false, text: t('tjsb') };
   return { placed: false, text: exists(msg) ? t(msg) : msg };

@@ -3,7 +3,7 @@ import i18n from '@/locales/i18n';
 import type { Numeric } from '@/services/guards';
 import { show } from '@/services/toast';
 import { availableBalance, COST_ESTIMATION, FOREIGN_PAIRBUY, PAIR_DATA_AMOUNT, type Lever } from '../../api';
-import { latestOnly } from '../../latest';
+import { latestOnly } from '@/utils/latest';
 import type { MarketInfo } from '../../ticks';
 import { initialForm, NO_LEVER, numberOr0, orderOutcome, sidePrice, type OrderForm } from './orderForm';
 

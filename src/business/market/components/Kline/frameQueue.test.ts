@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChartBar } from '../../ticks';
-import { FrameQueue, type FrameClock } from './frameQueue';
+import type { FrameClock } from '@/services/live/frame';
+import { FrameQueue } from './frameQueue';
 
 const bar = (timestamp: number, close = 1): ChartBar => ({
   timestamp,

@@ -1,17 +1,8 @@
 import type { Chart } from 'klinecharts';
+import { frameTask, type FrameClock, type FrameTask } from '@/services/live/frame';
 import { tickAction, type ChartBar } from '../../ticks';
 
 type Op = { kind: 'all'; bars: ChartBar[] } | { kind: 'tick'; bar: ChartBar };
-
-export interface FrameClock {
-  request: (fn: () => void) => number;
-  cancel: (id: number) => void;
-}
-
-const browserClock: FrameClock = {
-  request: (fn) => requestAnimationFrame(fn),
-  cancel: (id) => cancelAnimationFrame(id),
-};
 
 /**
  * Work for the chart kit, held until the next animation frame: the kit repaints
@@ -20,30 +11,39 @@ const browserClock: FrameClock = {
  */
 export class FrameQueue {
   private ops: Op[] = [];
-  private frame: number | null = null;
   private newest: number | undefined;
+  private readonly frame: FrameTask;
 
   constructor(
     private readonly chart: Pick<Chart, 'applyNewData' | 'updateData'>,
-    private readonly clock: FrameClock = browserClock,
-  ) {}
+    clock?: FrameClock,
+  ) {
+    this.frame = frameTask(() => this.apply(), clock);
+  }
 
   replaceAll(bars: ChartBar[]) {
     this.ops = [{ kind: 'all', bars }];
-    this.schedule();
+    this.frame.schedule();
   }
 
   tick(bar: ChartBar) {
     const last = this.ops.at(-1);
     if (last?.kind === 'tick' && last.bar.timestamp === bar.timestamp) last.bar = bar;
     else this.ops.push({ kind: 'tick', bar });
-    this.schedule();
+    this.frame.schedule();
   }
 
   /** Applies what is waiting now (the next frame would). */
   flush() {
-    if (this.frame !== null) this.clock.cancel(this.frame);
-    this.frame = null;
+    this.frame.flush();
+  }
+
+  stop() {
+    this.frame.cancel();
+    this.ops = [];
+  }
+
+  private apply() {
     for (const op of this.ops.splice(0)) {
       if (op.kind === 'all') {
         this.chart.applyNewData(op.bars);
@@ -54,18 +54,5 @@ export class FrameQueue {
       this.chart.updateData(op.bar);
       this.newest = op.bar.timestamp;
     }
-  }
-
-  stop() {
-    if (this.frame !== null) this.clock.cancel(this.frame);
-    this.frame = null;
-    this.ops = [];
-  }
-
-  private schedule() {
-    this.frame ??= this.clock.request(() => {
-      this.frame = null;
-      this.flush();
-    });
   }
 }

@@ -82,6 +82,19 @@ describe('ClosePosition', () => {
     expect(body()).toHaveTextContent('Order Number70000042');
   });
 
+  it.each([
+    ['0', ['1.08474', '1.10250', '-3.50', '0.30']],
+    ['1', ['1.08474', '1.10250', '0.30']],
+  ] as const)(
+    'on tab "%s" shows stop loss and take profit as received, fee and profit as money',
+    (tab, numbers) => {
+      open(tab, { ...ITEM, stopLoss: 1.08474, stopProfit: '1.10250', fee: 0.3 });
+      expect([...document.querySelectorAll('.trade_details_number')].map((n) => n.textContent)).toEqual(
+        numbers,
+      );
+    },
+  );
+
   it('switches layout and action at once when the tab changes while open', async () => {
     open('0');
     await act(async () => {

@@ -8,6 +8,8 @@ import type { LiveRows } from '../../liveRows';
 import { useActiveTab } from '../../store';
 import { ClosePosition } from '../ClosePosition';
 import { ProfitTag, SideTag } from '@/components/TradeTags';
+import { asText } from '@/utils/asText';
+import '@/components/TradeRow/TradeRow.css';
 import './ListItem.css';
 
 export interface ListItemProps {
@@ -18,13 +20,11 @@ export interface ListItemProps {
   live?: LiveRows;
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 // A push mostly moves the profit and the current price; the parts below take plain
 // values, so the rest of a row is not formatted or translated again.
 
 const OpenedAt = memo(function OpenedAt({ time }: { time: unknown }) {
-  return <span className="position_item_time">{formatDateTime(time)}</span>;
+  return <span className="trade_row_time">{formatDateTime(time)}</span>;
 });
 
 interface InfoProps {
@@ -37,7 +37,7 @@ interface InfoProps {
 const Info = memo(function Info({ open, positionPrice, leverRate, orderNo }: InfoProps) {
   const { t } = useTranslation();
   return (
-    <div className="position_item_info">
+    <div className="trade_row_info">
       {open ? (
         <span>
           {t('bzj')}：{formatMoney(positionPrice)}
@@ -85,21 +85,21 @@ function PositionRow({ item = {}, rowKey, live }: ListItemProps) {
     <>
       <div
         ref={ref}
-        className="position_item"
+        className="trade_row position_item"
         role="button"
         tabIndex={0}
         onClick={show}
         onKeyDown={(e) => e.key === 'Enter' && show()}
       >
-        <div className="position_item_head">
-          <span className="position_item_symbol">{asText(item.symbols)}</span>
+        <div className="trade_row_head">
+          <span className="trade_row_symbol">{asText(item.symbols)}</span>
           <SideTag trendType={item.trendType} numbers={item.numbers} />
           {open ? <ProfitTag tpl={item.tpl} /> : null}
           <OpenedAt time={item.createTime} />
         </div>
-        <div className="position_item_prices">
+        <div className="trade_row_prices">
           <span>{asText(item.tradePrice)}</span>
-          <SvgIcon name="guide" className="position_item_guide" />
+          <SvgIcon name="guide" className="trade_row_guide" />
           <span>{asText(item.currPrice)}</span>
         </div>
         <Info
