@@ -35,7 +35,8 @@ export async function switchAccount(action: { key?: string | number }) {
 /** Stores a chosen language; the page starts again in it once, shortly after. */
 export function applyLanguage(lng: unknown) {
   if (typeof lng !== 'string' || lng === '') return;
-  void switchLanguage(lng);
+  // Offline the table may not come; the page starts again in the stored choice all the same.
+  switchLanguage(lng).catch((err: unknown) => console.error('Could not load the language table:', lng, err));
   $appUtils.$storage.setS('language', lng);
   window.setTimeout(() => pageActions.reload(), RELOAD_DELAY);
 }

@@ -15,7 +15,7 @@ vi.mock('@/services/toast', () => toast);
 const clipboard = vi.hoisted(() => ({ copy: vi.fn() }));
 vi.mock('copy-to-clipboard', () => ({ default: clipboard.copy }));
 
-const lang = vi.hoisted(() => ({ switchLanguage: vi.fn() }));
+const lang = vi.hoisted(() => ({ switchLanguage: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/locales/i18n', async (original) => ({
   ...(await original<typeof import('@/locales/i18n')>()),
   ...lang,
@@ -302,6 +302,19 @@ describe('language', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10_000);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a table that cannot be fetched (offline) still stores the choice and reloads into it', async () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(pageActions, 'reload').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    lang.switchLanguage.mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')));
+    await mount({ type: '1' });
+    await pick('Deutsch', 'Confirm');
+    expect(JSON.parse(localStorage.getItem('language')!)).toBe('de');
+    vi.advanceTimersByTime(100);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Could not load the language table:', 'de', expect.any(Error));
   });
 
   it('does nothing when the picker is cancelled', async () => {
