@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Chart, KLineData } from 'klinecharts';
+import { toChartBar } from '../../ticks';
 import { liveUpdate } from './liveUpdate';
 
-const bar = (timestamp: number, close = 1): KLineData => ({
-  timestamp,
-  open: 1,
-  close,
-  high: 2,
-  low: 0.5,
-  volume: 1,
-});
+// As the chart gets them: a pushed bar of the pair, converted.
+const bar = (t: number, close = 1): KLineData =>
+  toChartBar({ t, open: 1, close, height: 2, low: 0.5, volume: 1 });
 
 /** The parts of the kit's chart a live tick touches: its bars, the price axis and the panes. */
 function fakeChart(bars: KLineData[], { rangeMoves = false } = {}) {
