@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { isRecord } from './guards.ts';
+import { oneOf, optional, parse, record, values } from './formRules.ts';
 
 /**
  * The stand-in live-chat service: its widget script, the calls the widget
@@ -62,13 +62,13 @@ export class ChatService {
 
   /** Keeps one reported call; the error names the first bad field. */
   record(body: unknown): { ok: true } | { error: string } {
-    if (!isRecord(body)) return { error: 'body must be a JSON object' };
-    const { name, args, settings } = body;
-    if (typeof name !== 'string' || !(CHAT_CALL_NAMES as readonly string[]).includes(name))
-      return { error: `name must be one of ${CHAT_CALL_NAMES.join(', ')}` };
-    if (!Array.isArray(args) || args.length > MAX_ARGS)
-      return { error: `args must be a list of at most ${MAX_ARGS} values` };
-    if (settings !== undefined && !isRecord(settings)) return { error: 'settings must be an object' };
+    const form = parse(body, {
+      name: oneOf(CHAT_CALL_NAMES),
+      args: values(MAX_ARGS),
+      settings: optional(record(), undefined),
+    });
+    if (!form.ok) return { error: form.error };
+    const { name, args, settings } = form.value;
     const call: ChatCall = { seq: ++this.seq, t: Date.now(), name, args };
     if (settings) call.settings = settings;
     this.calls.push(call);

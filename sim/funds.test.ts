@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sim } from './context.ts';
+import { seededCardNumber } from './addressBook.ts';
 import { RECHARGE_CHANNELS } from './funds.ts';
 import { installLedger, ledgerOf, setMarginsProvider } from './ledger.ts';
 import { centsOf, dollarsOf } from './money.ts';
@@ -55,9 +56,9 @@ describe('ledger', () => {
       payeeName: 'A',
       payeeAddress: 'B',
       bankName: 'C',
-      bankCode: 'D',
+      bankCode: seededCardNumber(1),
       bankAddress: 'E',
-      bankInternationalCode: 'F',
+      bankInternationalCode: 'BANKSG01',
     });
     if (!card.ok) throw new Error(card.msg);
     setMarginsProvider(sim, () => centsOf(2500));
