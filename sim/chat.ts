@@ -78,13 +78,14 @@ export class ChatService {
 
   /** Applies a test switch; the error names the first bad field. */
   setMode(body: Record<string, unknown>): ChatMode {
-    const { script, run } = body;
-    if (script !== undefined && script !== 'ok' && script !== 'missing')
-      throw new Error('script must be "ok" or "missing"');
-    if (run !== undefined && run !== 'ok' && run !== 'throw') throw new Error('run must be "ok" or "throw"');
+    const f = parse(body, {
+      script: optional(oneOf(['ok', 'missing'] as const), undefined),
+      run: optional(oneOf(['ok', 'throw'] as const), undefined),
+    });
+    if (!f.ok) throw new Error(f.error);
     this.mode = {
-      script: script ?? this.mode.script,
-      run: run ?? this.mode.run,
+      script: f.value.script ?? this.mode.script,
+      run: f.value.run ?? this.mode.run,
     };
     return this.mode;
   }
