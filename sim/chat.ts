@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { oneOf, optional, parse, record, values } from './formRules.ts';
+import { oneOf, optional, parse, parseOrThrow, record, values } from './formRules.ts';
 
 /**
  * The stand-in live-chat service: its widget script, the calls the widget
@@ -78,15 +78,11 @@ export class ChatService {
 
   /** Applies a test switch; the error names the first bad field. */
   setMode(body: Record<string, unknown>): ChatMode {
-    const f = parse(body, {
+    const { script, run } = parseOrThrow(body, {
       script: optional(oneOf(['ok', 'missing'] as const), undefined),
       run: optional(oneOf(['ok', 'throw'] as const), undefined),
     });
-    if (!f.ok) throw new Error(f.error);
-    this.mode = {
-      script: f.value.script ?? this.mode.script,
-      run: f.value.run ?? this.mode.run,
-    };
+    this.mode = { script: script ?? this.mode.script, run: run ?? this.mode.run };
     return this.mode;
   }
 }

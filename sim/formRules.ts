@@ -152,3 +152,10 @@ export function parse<S extends Record<string, Rule<unknown>>>(
   // Built key by key from the schema's own rules, so the shape matches by construction.
   return { ok: true, value: value as { [K in keyof S]: Out<S[K]> } };
 }
+
+/** `parse` for a test control's body: a bad field throws its sentence, which the control answers as a 400. */
+export function parseOrThrow<S extends Record<string, Rule<unknown>>>(input: unknown, schema: S) {
+  const parsed = parse(input, schema);
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
+}

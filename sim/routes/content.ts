@@ -1,5 +1,5 @@
 import { documentText, type DocumentKind } from '../content.ts';
-import { bool, parse } from '../formRules.ts';
+import { bool, parseOrThrow } from '../formRules.ts';
 import { ok } from '../http.ts';
 import type { SimModule } from '../server.ts';
 
@@ -26,9 +26,7 @@ export const contentModule: SimModule = ({ sim, api, controls }) => {
   }
 
   controls.set('hostile-content', (body) => {
-    const f = parse(body, { documents: bool() });
-    if (!f.ok) throw new Error(f.error);
-    hostile = f.value.documents;
+    hostile = parseOrThrow(body, { documents: bool() }).documents;
     return { documents: hostile };
   });
 };

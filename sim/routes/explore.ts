@@ -1,4 +1,4 @@
-import { oneOf, optional, parse, text } from '../formRules.ts';
+import { oneOf, optional, parseOrThrow, text } from '../formRules.ts';
 import { fail, ok } from '../http.ts';
 import { articlePage, listed, News, NEWS_ANSWERS } from '../news.ts';
 import type { SimModule } from '../server.ts';
@@ -45,12 +45,10 @@ export const exploreModule: SimModule = ({ sim, api, controls, mount }) => {
   });
 
   controls.set('news', (body) => {
-    const f = parse(body, {
+    const { answer, firstLink } = parseOrThrow(body, {
       answer: optional(oneOf(NEWS_ANSWERS), undefined),
       firstLink: optional(text(2000), undefined),
     });
-    if (!f.ok) throw new Error(f.error);
-    const { answer, firstLink } = f.value;
     if (answer) news.answer = answer;
     if (firstLink !== undefined && news.top[0]) news.top[0].linkUrl = firstLink;
     return { answer: news.answer };

@@ -2,7 +2,7 @@ import type { Account, Sim } from '../context.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { OUT_CURRENCY_CONFS, type BankCard } from '../addressBook.ts';
 import { RECHARGE_CHANNELS, type Deposit, type Withdrawal, type WithdrawalCost } from '../funds.ts';
-import { number, oneOf, optional, parse, text, type Rule } from '../formRules.ts';
+import { number, oneOf, optional, parseOrThrow, text } from '../formRules.ts';
 import { installLedger, ledgerOf, setMarginsProvider } from '../ledger.ts';
 import { centsOf, dollarsOf, subCents, ZERO } from '../money.ts';
 import { DEMO_REFUSAL, type Outcome } from '../outcome.ts';
@@ -53,13 +53,6 @@ const costFigures = (c: WithdrawalCost) => ({
   available: dollarsOf(c.available),
 });
 
-/** A control body read by `rules`; a bad field throws, which the control answers as a 400. */
-function read<S extends Record<string, Rule<unknown>>>(body: Record<string, unknown>, rules: S) {
-  const f = parse(body, rules);
-  if (!f.ok) throw new Error(f.error);
-  return f.value;
-}
-
 const ACCOUNT = {
   loginname: optional(text(), undefined),
   type: optional(oneOf(['0', '1'] as const), '1' as const),
@@ -67,7 +60,7 @@ const ACCOUNT = {
 
 /** The account a control names: by `loginname` (the seeded one when absent), its demo twin with `type` "0". */
 function accountFor(sim: Sim, body: Record<string, unknown>): Account {
-  const { loginname = sim.seedCredentials.email, type } = read(body, ACCOUNT);
+  const { loginname = sim.seedCredentials.email, type } = parseOrThrow(body, ACCOUNT);
   const real = sim.findByLogin(loginname);
   if (!real) throw new Error(`no account signs in as ${loginname}`);
   if (type === '1') return real;
@@ -184,7 +177,7 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
   });
   controls.set('deposit-credit', (body) => {
     const l = ledger();
-    const { id } = read(body, { id: optional(number({ min: 1, integer: true }), undefined) });
+    const { id } = parseOrThrow(body, { id: optional(number({ min: 1, integer: true }), undefined) });
     const ids =
       id !== undefined
         ? [id]
@@ -197,7 +190,7 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
   });
   controls.set('ledger-config', (body) => {
     const l = ledger();
-    const f = read(body, {
+    const f = parseOrThrow(body, {
       creditDelayMs: optional(number({ min: 0, max: 600_000, integer: true }), undefined),
       withdrawBlock: optional(oneOf(['frozen', 'abnormal', 'none'] as const), undefined),
     });
@@ -213,18 +206,18 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
     return { ok: true, creditDelayMs: l.funds.config.creditDelayMs };
   });
   controls.set('ledger-seed', (body) => {
-    const n = read(body, { cashflows: upTo(5000), banks: upTo(100), addresses: upTo(100) });
+    const n = parseOrThrow(body, { cashflows: upTo(5000), banks: upTo(100), addresses: upTo(100) });
     ledger().seed(accountFor(sim, body), n);
     return { ok: true };
   });
   controls.set('identity-status', (body) => {
-    const { status } = read(body, { status: STATUS });
+    const { status } = parseOrThrow(body, { status: STATUS });
     ledger().identity.setStatus(accountFor(sim, body), status);
     return { ok: true };
   });
   controls.set('demo-token', (body) => ({ token: sim.issueToken(accountFor(sim, { ...body, type: '0' })) }));
   controls.set('deal-delay', (body) => {
-    const { status, ms } = read(body, { status: STATUS, ms: upTo(60_000) });
+    const { status, ms } = parseOrThrow(body, { status: STATUS, ms: upTo(60_000) });
     if (ms === 0) dealDelays.delete(String(status));
     else dealDelays.set(String(status), ms);
     return { ok: true };
