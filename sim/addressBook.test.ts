@@ -5,13 +5,20 @@ import {
   isAddressOf,
   OUT_CURRENCY_CONFS,
   seededAddress,
+  seededBank,
   seededCardNumber,
+  swiftCode,
 } from './addressBook.ts';
 
 describe('what the address book takes', () => {
-  it.each([1, 2, 9, 10, 99, 100, 999])('seeds card %d with a number the card rule takes', (n) => {
-    expect(cardNumber()(seededCardNumber(n))).toEqual({ value: seededCardNumber(n) });
-  });
+  it.each([1, 2, 6, 7, 10, 99, 100, 999])(
+    'seeds card %d with a number and a SWIFT code the rules take',
+    (n) => {
+      expect(cardNumber()(seededCardNumber(n))).toEqual({ value: seededCardNumber(n) });
+      const { bankInternationalCode } = seededBank(n);
+      expect(swiftCode()(bankInternationalCode)).toEqual({ value: bankInternationalCode });
+    },
+  );
 
   it('seeds a different card and address each time', () => {
     const seeded = Array.from({ length: 50 }, (_, i) => [

@@ -208,10 +208,8 @@ export class AddressBook {
         accountId: account.id,
         payeeName: account.nick,
         payeeAddress: `${i} Harbour Street, Singapore`,
-        bankName: `Bank ${i}`,
+        ...seededBank(i),
         bankCode: seededCardNumber(i),
-        bankAddress: `${i} Raffles Place, Singapore`,
-        bankInternationalCode: `BANKSG${String(i).padStart(2, '0')}`,
       });
     }
     for (let i = 0; i < n.addresses; i += 1) {
@@ -224,6 +222,22 @@ export class AddressBook {
       });
     }
   }
+}
+
+// Banks a Singapore client would hold a card with, each with its own SWIFT code and head office.
+const SEEDED_BANKS = [
+  ['DBS Bank', 'DBSSSGSG', '12 Marina Boulevard, Singapore 018982'],
+  ['OCBC Bank', 'OCBCSGSG', '63 Chulia Street, Singapore 049514'],
+  ['United Overseas Bank', 'UOVBSGSG', '80 Raffles Place, Singapore 048624'],
+  ['Standard Chartered Bank', 'SCBLSGSG', '8 Marina Boulevard, Singapore 018981'],
+  ['HSBC Bank (Singapore)', 'HSBCSGS2', '10 Marina Boulevard, Singapore 018983'],
+  ['Citibank Singapore', 'CITISGSG', '8 Marina View, Singapore 018960'],
+] as const;
+
+/** The bank of the `n`th seeded card (from 1), the list taken round again after the last. */
+export function seededBank(n: number) {
+  const [bankName, bankInternationalCode, bankAddress] = SEEDED_BANKS[(n - 1) % SEEDED_BANKS.length];
+  return { bankName, bankInternationalCode, bankAddress };
 }
 
 /** The `n`th seeded card: a 16-digit number grouped as printed, with its Luhn digit. */

@@ -58,7 +58,7 @@ describe('ledger', () => {
       bankName: 'C',
       bankCode: seededCardNumber(1),
       bankAddress: 'E',
-      bankInternationalCode: 'BANKSG01',
+      bankInternationalCode: 'DBSSSGSG',
     });
     if (!card.ok) throw new Error(card.msg);
     setMarginsProvider(sim, () => centsOf(2500));

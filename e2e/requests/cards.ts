@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { button, noMask, type RequestCase } from './case';
-import { seededAddress, seededCardNumber } from '../../sim/addressBook.ts';
+import { seededAddress, seededBank, seededCardNumber } from '../../sim/addressBook.ts';
 
 const SEEDED_CARD = seededCardNumber(1);
 // The first seeded address is of the first network offered.
@@ -33,7 +33,8 @@ export const CARD_SCREENS: RequestCase[] = [
     action: 'open',
     masked: true,
     seed: ({ sim }) => sim.control('ledger-seed', { banks: 1 }),
-    done: async ({ page }) => expect(page.locator('.banks_card')).toHaveText([`Bank 1${SEEDED_CARD}`]),
+    done: async ({ page }) =>
+      expect(page.locator('.banks_card')).toHaveText([`${seededBank(1).bankName}${SEEDED_CARD}`]),
     kept: async ({ page }) => expect(page.locator('.banks_card')).toHaveCount(0),
   },
   {
