@@ -187,7 +187,7 @@ test.describe('password change', () => {
     await page.getByLabel('New Password', { exact: true }).fill('secret99');
     await page.getByLabel('Confirm New Password').fill('secret99');
     await page.getByRole('button', { name: 'Finish' }).click();
-    await expect(toast(page)).toHaveText('The current password is incorrect.');
+    await expect(toast(page)).toHaveText('Current Password is incorrect');
     await expect(page).toHaveURL(/#\/account\/editPsw$/);
     expect(await stored(page, 'Token')).toBeTruthy();
   });

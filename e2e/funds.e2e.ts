@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { PNG, signIn, toast } from './session';
+import { seededAddress, seededCardNumber } from '../sim/addressBook.ts';
+
+const SEEDED_CARD = seededCardNumber(1);
+// The first seeded address is of the first network offered.
+const SEEDED_ADDRESS = seededAddress('TRC20', 1);
 
 const ROW = 88;
 
@@ -198,7 +203,7 @@ test.describe('withdrawal', () => {
     await page.goto('/#/withdraw');
     await page.locator('.tab_strip').getByText('Bank Card').click();
     const form = page.locator('.withdraw_form').nth(1);
-    await expect(form.locator('input[readonly]')).toHaveValue('6222 0000 0000 1001');
+    await expect(form.locator('input[readonly]')).toHaveValue(SEEDED_CARD);
     await form.getByPlaceholder('Please enter the withdrawal amount').fill('1500');
     await tapTwice(page, 'Finish', form);
     await expect(toast(page)).toHaveText('Withdrawal submitted, awaiting review');
@@ -221,10 +226,12 @@ test.describe('withdrawal', () => {
     await signIn(page, sim);
     await page.goto('/#/withdraw');
     const form = page.locator('.withdraw_form').first();
-    await expect(form.locator('input[readonly]')).toHaveValue('TSeedAddress0001');
+    await expect(form.locator('input[readonly]')).toHaveValue(SEEDED_ADDRESS);
     await form.getByPlaceholder('Please enter the withdrawal amount').fill('20000');
     await form.getByRole('button', { name: 'Finish' }).click();
-    await expect(toast(page)).toHaveText('The amount is more than your available balance.');
+    await expect(toast(page)).toHaveText(
+      'Withdrawal Amount is more than the available balance of $10,000.00',
+    );
     await expect(page).toHaveURL(/#\/withdraw$/);
     await expect(form.getByRole('button', { name: 'Finish' })).toBeEnabled();
   });
@@ -240,7 +247,7 @@ test.describe('bank cards and crypto addresses', () => {
       ['Payee Name', 'Ada Trader'],
       ['Payee Address', '1 Harbour Street'],
       ['Bank Name', 'First Bank'],
-      ['Bank Card Number', '6222 1234 5678'],
+      ['Bank Card Number', '6222 1234 5673'],
       ['Bank Address', '2 Raffles Place'],
       ['Bank SWIFT Code', 'FBNKSG01'],
     ];
@@ -248,7 +255,7 @@ test.describe('bank cards and crypto addresses', () => {
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect(toast(page)).toHaveText('Bank card added');
     await expect(page).toHaveURL(/#\/banks$/);
-    await expect(page.locator('.banks_card')).toHaveText(['First Bank6222 1234 5678']);
+    await expect(page.locator('.banks_card')).toHaveText(['First Bank6222 1234 5673']);
 
     await page.locator('.banks_card').click();
     await page.getByText('Edit', { exact: true }).click();
@@ -260,7 +267,7 @@ test.describe('bank cards and crypto addresses', () => {
     await expect(page).toHaveURL(/#\/banks$/);
     await expect(page.locator('.banks_card_name')).toHaveText(['Second Bank']);
     const [update] = await sim.requests('/user/bank/update');
-    expect(update.fields).toMatchObject({ bankName: 'Second Bank', bankCode: '6222 1234 5678' });
+    expect(update.fields).toMatchObject({ bankName: 'Second Bank', bankCode: '6222 1234 5673' });
     expect(update.fields.bankId).toMatch(/^\d+$/);
 
     await page.locator('.banks_card').click();
@@ -278,16 +285,18 @@ test.describe('bank cards and crypto addresses', () => {
     await page.getByRole('button', { name: 'Add Crypto Wallet' }).click();
     await page.getByRole('radio', { name: /BTC/ }).click();
     await expect(page.locator('.crypto_form > .a_currency_item')).toHaveText(/Bitcoin/);
-    await page.getByPlaceholder('Please enter address').fill('bc1qexampleaddress0001');
+    await page.getByPlaceholder('Please enter address').fill('bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq');
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect(toast(page)).toHaveText('Crypto wallet added');
     await expect(page).toHaveURL(/#\/cryptoWallet$/);
     const card = page.locator('.crypto_card');
-    await expect(card).toHaveText(/BTC.*bc1qexampleaddress0001/);
+    await expect(card).toHaveText(/BTC.*bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq/);
 
     await card.locator('.id_num').click();
     await expect(toast(page)).toHaveText('Copied successfully');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bc1qexampleaddress0001');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+    );
     await expect(page.getByText('Please select the operation you want to perform')).toBeVisible();
     await page.getByText('Delete', { exact: true }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();

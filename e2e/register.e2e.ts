@@ -93,7 +93,7 @@ test.describe('registration', () => {
     await page.locator('.register_agreement .adm-checkbox').nth(0).click();
     await page.locator('.register_agreement .adm-checkbox').nth(1).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(toast(page)).toHaveText('This email is already registered');
+    await expect(toast(page)).toHaveText('Email is already registered');
     await expect(page).toHaveURL(/#\/register$/);
     await expect(page.getByPlaceholder('Please enter your nickname')).toHaveValue('Again');
   });
@@ -104,6 +104,7 @@ test.describe('documents', () => {
     page,
     sim,
   }) => {
+    await sim.control('hostile-content', { documents: true });
     await inEnglish(page);
     await page.goto('/#/register');
     await page.getByRole('link', { name: 'Service Agreement' }).click();

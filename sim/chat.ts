@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { isRecord } from './guards.ts';
+import { oneOf, optional, parse, parseOrThrow, record, values } from './formRules.ts';
 
 /**
  * The stand-in live-chat service: its widget script, the calls the widget
@@ -62,13 +62,13 @@ export class ChatService {
 
   /** Keeps one reported call; the error names the first bad field. */
   record(body: unknown): { ok: true } | { error: string } {
-    if (!isRecord(body)) return { error: 'body must be a JSON object' };
-    const { name, args, settings } = body;
-    if (typeof name !== 'string' || !(CHAT_CALL_NAMES as readonly string[]).includes(name))
-      return { error: `name must be one of ${CHAT_CALL_NAMES.join(', ')}` };
-    if (!Array.isArray(args) || args.length > MAX_ARGS)
-      return { error: `args must be a list of at most ${MAX_ARGS} values` };
-    if (settings !== undefined && !isRecord(settings)) return { error: 'settings must be an object' };
+    const form = parse(body, {
+      name: oneOf(CHAT_CALL_NAMES),
+      args: values(MAX_ARGS),
+      settings: optional(record(), undefined),
+    });
+    if (!form.ok) return { error: form.error };
+    const { name, args, settings } = form.value;
     const call: ChatCall = { seq: ++this.seq, t: Date.now(), name, args };
     if (settings) call.settings = settings;
     this.calls.push(call);
@@ -78,14 +78,11 @@ export class ChatService {
 
   /** Applies a test switch; the error names the first bad field. */
   setMode(body: Record<string, unknown>): ChatMode {
-    const { script, run } = body;
-    if (script !== undefined && script !== 'ok' && script !== 'missing')
-      throw new Error('script must be "ok" or "missing"');
-    if (run !== undefined && run !== 'ok' && run !== 'throw') throw new Error('run must be "ok" or "throw"');
-    this.mode = {
-      script: script ?? this.mode.script,
-      run: run ?? this.mode.run,
-    };
+    const { script, run } = parseOrThrow(body, {
+      script: optional(oneOf(['ok', 'missing'] as const), undefined),
+      run: optional(oneOf(['ok', 'throw'] as const), undefined),
+    });
+    this.mode = { script: script ?? this.mode.script, run: run ?? this.mode.run };
     return this.mode;
   }
 }

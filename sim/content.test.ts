@@ -50,13 +50,33 @@ describe('document endpoints', () => {
     expect(seen.size).toBe(DOCUMENT_LANGUAGES.length * 2);
   });
 
-  it('keeps one hostile fixture: the English service agreement', async () => {
-    const { data } = await fetchDoc('serviceAgreement', 'en');
-    expect(data).toContain('<script>');
-    expect(data).toContain('onerror=');
-    expect(data).toContain('href="javascript:');
-    expect(data).toContain('<style>');
-    expect(data).toContain(HOSTILE_MARKS.visibleText);
-    expect(data).toContain('\r\n');
+  it('serves the hostile English agreement only while a test switches it on, and until a reset', async () => {
+    const hostileMarks = [
+      '<script>',
+      'onerror=',
+      'href="javascript:',
+      '<style>',
+      '<form',
+      HOSTILE_MARKS.visibleText,
+    ];
+    const marksIn = (text: string) => hostileMarks.filter((m) => text.includes(m));
+    const real = (await fetchDoc('serviceAgreement', 'en')).data;
+    expect(marksIn(real)).toEqual([]);
+    expect(real).toMatch(/^<h3>Service Agreement<\/h3>\r\n/);
+    expect(real).not.toMatch(/<(?!\/?(h3|p|b)>)/);
+
+    const control = (body: unknown) =>
+      fetch(`${s.url}/__sim/hostile-content`, { method: 'POST', body: JSON.stringify(body) });
+    await expect((await control({ documents: 'yes' })).status).toBe(400);
+    await control({ documents: true });
+    const hostile = (await fetchDoc('serviceAgreement', 'en')).data;
+    expect(marksIn(hostile)).toEqual(hostileMarks);
+    expect(hostile).toContain('\r\n');
+    // Only the English agreement is swapped; the other documents stay as they are.
+    expect(marksIn((await fetchDoc('serviceAgreement', 'de')).data)).toEqual([]);
+    expect((await fetchDoc('privacyPolicy', 'en')).data).not.toContain('<script>');
+
+    s.sim.reset();
+    expect((await fetchDoc('serviceAgreement', 'en')).data).toBe(real);
   });
 });

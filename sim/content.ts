@@ -4,9 +4,9 @@ import { acceptedLanguage } from './i18n.ts';
  * The platform's two documents, the privacy policy and the service agreement, in the
  * nine languages of the client. They are HTML with plain line ends where the author
  * broke lines, some with CRLF and some with LF, as an editor in the back office leaves
- * them. The English service agreement is hostile on purpose: it carries a script, a
- * style sheet, event attributes, a form and a `javascript:` link, so a client that
- * inserts it unsanitised shows it at once.
+ * them. A hostile English service agreement (a script, a style sheet, event attributes,
+ * a form and a `javascript:` link, so that a client inserting it unsanitised shows it at
+ * once) is served in its place only while a test switches it on.
  */
 
 export type DocumentKind = 'privacy' | 'serviceAgreement';
@@ -27,7 +27,7 @@ export const HOSTILE_MARKS = {
   visibleText: 'Trading leveraged contracts carries a high level of risk',
 };
 
-const HOSTILE_SERVICE_AGREEMENT = crlf([
+export const HOSTILE_SERVICE_AGREEMENT = crlf([
   '<h3>Service Agreement</h3>',
   `<p>${HOSTILE_MARKS.visibleText} and may not be suitable for every investor.</p>`,
   `<script>window.${HOSTILE_MARKS.scriptFlag} = 'script';</script>`,
@@ -54,7 +54,31 @@ const DOCUMENTS: Record<DocumentLanguage, Texts> = {
       '<ul><li>We never sell your data.</li><li>We keep it as long as the law requires.</li></ul>',
       '<p>Questions: <a href="https://example.com/privacy">example.com/privacy</a></p>',
     ]),
-    serviceAgreement: HOSTILE_SERVICE_AGREEMENT,
+    serviceAgreement: crlf([
+      '<h3>Service Agreement</h3>',
+      '<p>This agreement sets out the terms on which we provide you with an account and access to our',
+      'trading platform. Please read it carefully. By registering you confirm that you have read,',
+      'understood and accepted it.</p>',
+      '<p><b>1. Risk.</b> Contracts for difference and other leveraged products are complex and carry a',
+      'high risk of losing money rapidly. Leverage magnifies gains and losses alike; you may lose all of',
+      'the funds in your account. Trade only with money you can afford to lose.</p>',
+      '<p><b>2. Your account.</b> You must be of legal age and allowed to trade in your country of',
+      'residence. You keep your sign-in details to yourself and tell us at once if you believe someone',
+      'else has used them. We may ask you to verify your identity before you deposit or withdraw.</p>',
+      '<p><b>3. Orders.</b> An order is binding once the platform has confirmed it. Prices move while an',
+      'order travels, so a market order may be filled at a price other than the one shown. A take profit',
+      'or stop loss closes a position when the market reaches its level, at the first price available.</p>',
+      '<p><b>4. Margin.</b> Each open position holds margin from your balance. If your equity falls below',
+      'the level the platform requires, positions may be closed without notice to limit further loss.</p>',
+      '<p><b>5. Deposits and withdrawals.</b> Deposits are credited once we have confirmed the payment.',
+      'Withdrawals are paid only to an account or wallet in your own name and may be reviewed first.</p>',
+      '<p><b>6. Fees.</b> A fee is charged when a position is opened, as shown in the order panel before',
+      'you confirm. We publish any change to our fees on the platform before it applies.</p>',
+      '<p><b>7. Closing your account.</b> You may close your account at any time once no position is',
+      'open. We may suspend or close an account that breaches this agreement or the law.</p>',
+      '<p><b>8. Contact.</b> Questions about this agreement go to our customer service, reachable from',
+      'the user centre of the app.</p>',
+    ]),
   },
   ko: {
     privacy: lf([
@@ -187,6 +211,9 @@ export function documentLanguage(header: string | undefined): DocumentLanguage {
   return acceptedLanguage(header) ?? 'en';
 }
 
-export function documentText(kind: DocumentKind, header: string | undefined): string {
-  return DOCUMENTS[documentLanguage(header)][kind];
+/** The document for a request; `hostile` (a test's switch) serves the hostile English agreement instead. */
+export function documentText(kind: DocumentKind, header: string | undefined, hostile = false): string {
+  const lang = documentLanguage(header);
+  if (hostile && kind === 'serviceAgreement' && lang === 'en') return HOSTILE_SERVICE_AGREEMENT;
+  return DOCUMENTS[lang][kind];
 }

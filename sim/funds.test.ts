@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sim } from './context.ts';
+import { seededCardNumber } from './addressBook.ts';
 import { RECHARGE_CHANNELS } from './funds.ts';
 import { dollarsOf } from './money.ts';
 import { positionAt } from './testkit.ts';
@@ -54,9 +55,9 @@ describe('ledger', () => {
       payeeName: 'A',
       payeeAddress: 'B',
       bankName: 'C',
-      bankCode: 'D',
+      bankCode: seededCardNumber(1),
       bankAddress: 'E',
-      bankInternationalCode: 'F',
+      bankInternationalCode: 'DBSSSGSG',
     });
     if (!card.ok) throw new Error(card.msg);
     // 2 lots ×100 bought at 1.25 hold 2 × 100 000 × 1.25 ÷ 100 = 2500, with no floating result yet

@@ -1,6 +1,7 @@
 import type { AddressBook, PayoutKind } from './addressBook.ts';
 import type { Account, Sim } from './context.ts';
-import { addCents, cents, centsText, parseCents, subCents, ZERO, type Cents } from './money.ts';
+import { amount, number, oneOf, optional, parse, required, text } from './formRules.ts';
+import { addCents, cents, centsText, subCents, ZERO, type Cents } from './money.ts';
 import { DEMO_REFUSAL, done, refuse, type Outcome } from './outcome.ts';
 import type { Sequence } from './sequence.ts';
 import type { Uploads } from './upload.ts';
@@ -84,12 +85,24 @@ export interface FundsConfig {
 
 const SIZE_LIMIT = 1000;
 
-/** A positive amount of at most two decimals, or the refusal naming `field`. */
-function amountOf(text: string, field: string): Outcome<Cents> {
-  const read = parseCents(text);
-  if ('cents' in read && read.cents > 0) return done(read.cents);
-  return refuse(`The field ${field} must be an amount greater than 0.`);
-}
+const DEPOSIT_FORM = {
+  num: amount(),
+  rechargeName: oneOf(RECHARGE_CHANNELS.map((c) => c.linkName)),
+  rechargeAddress: text(120),
+  type: text(10),
+  rechargeVoucherImg: text(40),
+};
+
+const WITHDRAWAL_FORM = {
+  price: amount(),
+  type: oneOf(['1', '2'] as const),
+  typeId: required(number({ min: 1, integer: true })),
+};
+
+const PAGE_FORM = {
+  current: optional(number({ min: 1, integer: true }), 1),
+  size: optional(number({ min: 1, max: SIZE_LIMIT, integer: true }), 10),
+};
 
 export class Funds {
   deposits: Deposit[] = [];
@@ -124,20 +137,19 @@ export class Funds {
 
   submitDeposit(account: Account, f: Record<string, string>): Outcome<Deposit> {
     if (account.type === '0') return refuse(DEMO_REFUSAL, 403);
-    const num = amountOf(f.num ?? '', 'num');
-    if (!num.ok) return num;
-    const channel = RECHARGE_CHANNELS.find((c) => c.linkName === f.rechargeName);
-    if (!channel) return refuse('The field rechargeName must name a deposit channel.');
-    if (f.rechargeAddress !== channel.linkPath)
-      return refuse('The field rechargeAddress is not the address of that channel.');
-    if (f.type !== channel.type) return refuse('The field type is not the type of that channel.');
-    const voucher = f.rechargeVoucherImg ?? '';
+    const form = parse(f, DEPOSIT_FORM);
+    if (!form.ok) return refuse(form.error);
+    const { num, rechargeName, rechargeAddress, type, rechargeVoucherImg: voucher } = form.value;
+    const channel = RECHARGE_CHANNELS.find((c) => c.linkName === rechargeName);
+    if (!channel || rechargeAddress !== channel.linkPath)
+      return refuse('rechargeAddress is not the address of that channel');
+    if (type !== channel.type) return refuse('type is not the type of that channel');
     if (!this.uploads.owns(account, voucher))
-      return refuse('The field rechargeVoucherImg must be a picture you uploaded.');
+      return refuse('rechargeVoucherImg must be a picture you uploaded');
     const deposit: Deposit = {
       id: this.seq.nextId(),
       accountId: account.id,
-      num: num.value,
+      num,
       rechargeName: channel.linkName,
       rechargeAddress: channel.linkPath,
       type: channel.type,
@@ -183,29 +195,23 @@ export class Funds {
 
   // ---- withdrawals ----
 
-  private target(account: Account, type: string, typeId: string): Outcome<number> {
-    const id = Number(typeId);
-    if (type !== '1' && type !== '2') return refuse('The field type must be 1 or 2.');
-    if (!typeId.trim() || !Number.isInteger(id)) return refuse('The field typeId is required.');
-    if (!this.book.owns(account, type, id))
-      return refuse(`The field typeId is not one of your ${type === '1' ? 'addresses' : 'bank cards'}.`);
-    return done(id);
-  }
-
   private checkWithdrawal(
     account: Account,
     f: Record<string, string>,
-  ): Outcome<{ price: Cents; typeId: number }> {
+  ): Outcome<{ price: Cents; type: PayoutKind; typeId: number }> {
     if (account.type === '0') return refuse(DEMO_REFUSAL, 403);
-    const price = amountOf(f.price ?? '', 'price');
-    if (!price.ok) return price;
-    const target = this.target(account, f.type ?? '', f.typeId ?? '');
-    if (!target.ok) return target;
+    const form = parse(f, WITHDRAWAL_FORM);
+    if (!form.ok) return refuse(form.error);
+    const { price, type, typeId } = form.value;
+    // Named by what the chosen entry is, a wallet or a card, as the screen shows it.
+    if (!this.book.owns(account, type, typeId))
+      return refuse(`${type === '1' ? 'cryptoWallet' : 'bankCard'} is not one of yours`);
     const block = this.config.withdrawBlocks.get(account.id);
     if (block) return refuse(block);
-    if (price.value > this.available(account))
-      return refuse('The amount is more than your available balance.');
-    return done({ price: price.value, typeId: target.value });
+    const available = this.available(account);
+    if (price > available)
+      return refuse(`price is more than the available balance of ${centsText(available)}`);
+    return done(form.value);
   }
 
   /** What a withdrawal would cost; files nothing. */
@@ -224,7 +230,7 @@ export class Funds {
       id: this.seq.nextId(),
       accountId: account.id,
       price: checked.value.price,
-      type: f.type === '1' ? '1' : '2',
+      type: checked.value.type,
       typeId: checked.value.typeId,
       status: 'pending',
       createTime: this.seq.now(),
@@ -237,11 +243,9 @@ export class Funds {
 
   /** Newest first, one page. */
   cashFlowPage(account: Account, f: Record<string, string>): Outcome<CashFlow[]> {
-    const current = Number(f.current ?? '1');
-    const size = Number(f.size ?? '10');
-    if (!Number.isInteger(current) || current < 1) return refuse('The field current must be 1 or more.');
-    if (!Number.isInteger(size) || size < 1 || size > SIZE_LIMIT)
-      return refuse(`The field size must be between 1 and ${SIZE_LIMIT}.`);
+    const form = parse(f, PAGE_FORM);
+    if (!form.ok) return refuse(form.error);
+    const { current, size } = form.value;
     const mine = this.cashFlows.filter((c) => c.accountId === account.id).reverse();
     return done(mine.slice((current - 1) * size, current * size));
   }

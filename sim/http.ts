@@ -212,7 +212,7 @@ export async function handleApi(
     sendJson(
       res,
       status,
-      inLanguage(result, lang, (text) => sim.log(`no ${lang} text for the answer "${text}"`)),
+      inLanguage(result, lang, (text) => sim.log(`no ${lang} text for the answer "${text}"`), path),
     );
   let body: Body;
   try {

@@ -64,26 +64,56 @@ describe('translate', () => {
     ['Incorrect email or password', 'en', 'Incorrect email or password'],
     ['Please sign in again', 'fr', 'Veuillez vous reconnecter'],
     ['Please sign in again', 'zh-Hant', '請重新登入'],
-    ['amount must be at least 0.01', 'de', 'amount muss mindestens 0.01 sein'],
-    ['newNick must be at most 30 characters', 'es', 'newNick debe tener como máximo 30 caracteres'],
-    ['lever must be one of 10, 20, 50', 'ko', 'lever 항목은 10, 20, 50 중 하나여야 합니다'],
-    ['size is required with current', 'ja', 'current を指定する場合は size も必須です'],
+    ['amount must be at least 0.01', 'de', 'Lots muss mindestens 0.01 sein'],
+    ['newNick must be at most 30 characters', 'es', 'Apodo debe tener como máximo 30 caracteres'],
+    ['newNick must be at most 30 characters', 'en', 'Nickname must be at most 30 characters'],
+    ['newPwd must be 6 to 64 characters', 'en', 'New Password must be 6 to 64 characters'],
+    ['lever must be one of 10, 20, 50', 'ko', '레버리지 항목은 10, 20, 50 중 하나여야 합니다'],
+    ['size is required with current', 'ja', 'ページ を指定する場合は 表示件数 も必須です'],
     [
       'stopLoss must be below 1.0998 for a buy',
       'it',
-      'stopLoss deve essere inferiore a 1.0998 per un acquisto',
+      'Stop Loss deve essere inferiore a 1.0998 per un acquisto',
     ],
-    ['symbol EUR/XYZ is not a traded pair', 'zh-Hant', 'symbol EUR/XYZ 不是可交易的品種'],
+    ['stopProfit must be above 1.08606 for a buy', 'en', 'Take Profit must be above 1.08606 for a buy'],
+    [
+      'stopProfit must be above 1.08606 for a buy',
+      'de',
+      'Take-Profit muss bei einem Kauf über 1.08606 liegen',
+    ],
+    ['symbol EUR/XYZ is not a traded pair', 'zh-Hant', '交易品種 EUR/XYZ 不是可交易的品種'],
     [
       'Insufficient available balance: this order needs 1100.13 margin and 5.00 fee, 1000.00 is available',
       'zh-CN',
-      '可用余额不足：该订单需要保证金 1100.13 和手续费 5.00，可用 1000.00',
+      '可用余额不足：该订单需要保证金 $1,100.13 和手续费 $5.00，可用 $1,000.00',
     ],
-    ['The field size must be between 1 and 1000.', 'fr', 'Le champ size doit être compris entre 1 et 1000.'],
-    ['The field cardNoFrontImg is required.', 'zh-Hant', 'cardNoFrontImg 為必填。'],
-    ['The field typeId is not one of your bank cards.', 'ko', 'typeId 항목이 등록된 은행 카드가 아닙니다.'],
+    [
+      'Insufficient available balance: this order needs 217168.00 margin and 5.00 fee, 1000.00 is available',
+      'en',
+      'Insufficient available balance: this order needs $217,168.00 margin and $5.00 fee, $1,000.00 is available',
+    ],
+    ['size must be at most 1000', 'fr', 'Taille de page ne doit pas dépasser 1000'],
+    ['cardNoFrontImg is required', 'zh-Hant', '身分證正面 為必填'],
+    ['bankCard is not one of yours', 'ko', '은행 카드 항목은 회원님의 것이 아닙니다'],
+    ['num must have at most two decimals', 'ja', '入金額 は小数点以下 2 桁までにしてください'],
   ])('%s in %s', (text, lang, out) => {
     expect(translate(text, lang)).toBe(out);
+  });
+
+  // One name means another field on some screens: the password being replaced, the amount withdrawn.
+  it.each<[string, string, Language, string]>([
+    ['pwd is required', '/user/account/updatePwd', 'en', 'Current Password is required'],
+    ['pwd is required', '/user/register', 'fr', 'Mot de passe est obligatoire'],
+    [
+      'price is more than the available balance of 10000.00',
+      '/platform/compact/withdrawalCheck',
+      'en',
+      'Withdrawal Amount is more than the available balance of $10,000.00',
+    ],
+    ['price must be at least 0', '/platform/market/foreignPairBuy', 'en', 'Order Price must be at least 0'],
+    ['id is not one of yours', '/user/account/delOutCurrency', 'zh-CN', '加密钱包 不属于您的账户'],
+  ])('%s on %s in %s', (text, path, lang, out) => {
+    expect(translate(text, lang, path)).toBe(out);
   });
 
   // The upload's refusals are answered from a list of their own, outside the routes.
@@ -152,7 +182,7 @@ describe('answers over HTTP', () => {
     ['a language we lack', '/user/login', 'pt-BR', login, false, 'Incorrect email or password'],
     ['a call without a token', '/user/info', 'ja-JP,ja;q=0.9', undefined, false, '再度ログインしてください'],
     ['an unknown path', '/nowhere', 'fr-FR', undefined, true, 'Introuvable'],
-    ['a field the order lacks', '/platform/market/costEstimation', 'zh-CN', {}, true, 'symbol 为必填项'],
+    ['a field the order lacks', '/platform/market/costEstimation', 'zh-CN', {}, true, '交易品种 为必填项'],
     ['a placed order', '/platform/market/foreignPairBuy', 'zh-TW', order, true, '下單成功'],
     [
       'a withdrawal to no kind of target',
@@ -160,7 +190,7 @@ describe('answers over HTTP', () => {
       'de-DE',
       { price: '10', type: '3', typeId: '1' },
       true,
-      'Das Feld type muss 1 oder 2 sein.',
+      'Auszahlungsart muss einer der Werte 1, 2 sein',
     ],
   ])('%s', async (_case, path, language, fields, auth, msg) => {
     expect(await ask(path, language, fields, auth)).toBe(msg);

@@ -1,10 +1,13 @@
+import { fieldLabel } from './fieldLabels.ts';
 import { MESSAGES } from './messages.ts';
+import { moneyText, parseCents } from './money.ts';
 
 /**
- * The language of an answer's text. Routes write their answers in English; on the way out the
- * text is looked up in MESSAGES and given in the language the request's Accept-Language asks for.
- * A text that is no entry of the table (a translation key such as "account.frozen.cannot.trade",
- * a fault's message) goes out as it stands.
+ * The language of an answer's text. Routes write their answers in English, a field by the name
+ * it travels under and an amount as plain digits; on the way out the text is looked up in MESSAGES
+ * and given in the language the request's Accept-Language asks for, the field named as the screen
+ * labels it and the amount written as money. A text that is no entry of the table (a translation
+ * key such as "account.frozen.cannot.trade", a fault's message) goes out as it stands.
  */
 
 export const LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'ja', 'ko', 'zh-Hant', 'zh-CN'] as const;
@@ -104,12 +107,37 @@ export function entryOf(text: string): { template: string; params: Record<string
 export const fill = (template: string, params: Record<string, string>) =>
   template.replace(PLACEHOLDER, (whole, name: string) => params[name] ?? whole);
 
-/** `text` in `lang`; undefined when the table has no entry for it (the text then goes out as it is). */
-export function translate(text: string, lang: Language): string | undefined {
+/** Placeholders that name a field, and those that carry an amount of money. */
+const FIELD_PARAMS = new Set(['field', 'other']);
+const MONEY_PARAMS = new Set(['margin', 'fee', 'free', 'available']);
+
+/** "217168.00" as "$217,168.00"; a figure that is no amount of cents stays as written. */
+function asMoney(figure: string): string {
+  const negative = figure.startsWith('-');
+  const read = parseCents(negative ? figure.slice(1) : figure);
+  if (!('cents' in read)) return figure;
+  const text = moneyText(read.cents);
+  return negative && read.cents > 0 ? `-${text}` : text;
+}
+
+/** What a placeholder shows the reader: a field's label, an amount as money, anything else as written. */
+function shown(name: string, value: string, lang: Language, path: string): string {
+  if (FIELD_PARAMS.has(name)) return fieldLabel(value, lang, path);
+  if (MONEY_PARAMS.has(name)) return asMoney(value);
+  return value;
+}
+
+/**
+ * `text` in `lang` as the answer to `path` gives it; undefined when the table has no entry for it
+ * (the text then goes out as it is).
+ */
+export function translate(text: string, lang: Language, path = ''): string | undefined {
   const entry = entryOf(text);
   if (!entry) return undefined;
-  if (lang === 'en') return text;
-  return fill(MESSAGES[entry.template][lang], entry.params);
+  const params = Object.fromEntries(
+    Object.entries(entry.params).map(([name, value]) => [name, shown(name, value, lang, path)]),
+  );
+  return fill(lang === 'en' ? entry.template : MESSAGES[entry.template][lang], params);
 }
 
 /**
@@ -120,12 +148,13 @@ export function inLanguage<R extends { msg?: string }>(
   result: R,
   lang: Language,
   missing: (text: string) => void = () => {},
+  path = '',
 ): R {
   const { msg } = result;
-  if (typeof msg !== 'string' || lang === 'en') return result;
-  const text = translate(msg, lang);
+  if (typeof msg !== 'string') return result;
+  const text = translate(msg, lang, path);
   if (text === undefined) {
-    if (/\s/.test(msg)) missing(msg);
+    if (lang !== 'en' && /\s/.test(msg)) missing(msg);
     return result;
   }
   return { ...result, msg: text };

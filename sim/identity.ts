@@ -1,4 +1,5 @@
 import type { Account, Sim } from './context.ts';
+import { parse, text } from './formRules.ts';
 import { done, refuse, type Outcome } from './outcome.ts';
 import type { Uploads } from './upload.ts';
 
@@ -11,7 +12,12 @@ export interface IdentityForm {
   cardNoOppositeImg: string;
 }
 
-const IDENTITY_FIELDS = ['username', 'cardNo', 'cardNoFrontImg', 'cardNoOppositeImg'] as const;
+const IDENTITY_FORM = {
+  username: text(100),
+  cardNo: text(40),
+  cardNoFrontImg: text(40),
+  cardNoOppositeImg: text(40),
+};
 
 export class Identity {
   readonly forms = new Map<number, IdentityForm>();
@@ -24,14 +30,11 @@ export class Identity {
   submit(account: Account, f: Record<string, string>): Outcome<null> {
     if (account.walletInfoStatus === 1) return refuse('Your identity is already verified.');
     if (account.walletInfoStatus === 3) return refuse('Your identity verification is already in progress.');
-    const form = {} as IdentityForm;
-    for (const name of IDENTITY_FIELDS) {
-      const v = f[name] ?? '';
-      if (!v.trim()) return refuse(`The field ${name} is required.`);
-      if (name.endsWith('Img') && !this.uploads.owns(account, v))
-        return refuse(`The field ${name} must be a picture you uploaded.`);
-      form[name] = v;
-    }
+    const parsed = parse(f, IDENTITY_FORM);
+    if (!parsed.ok) return refuse(parsed.error);
+    const form: IdentityForm = parsed.value;
+    for (const photo of ['cardNoFrontImg', 'cardNoOppositeImg'] as const)
+      if (!this.uploads.owns(account, form[photo])) return refuse(`${photo} must be a picture you uploaded`);
     for (const a of this.sim.person(account)) {
       a.walletInfoStatus = 3;
       this.forms.set(a.id, form);

@@ -7,15 +7,14 @@
 declare const unit: unique symbol;
 export type Cents = number & { readonly [unit]: 'cents' };
 
-/** The most a single amount may hold: well inside the integers a double carries exactly. */
-export const MAX_CENTS = 1e15 as Cents;
+/** The most a typed amount may hold, thirteen digits of dollars: sums of them stay exact in a double. */
+export const MAX_CENTS = 999_999_999_999_999 as Cents;
 
 export const ZERO = 0 as Cents;
 
-/** A count of cents; anything but a whole number within range is a fault of the caller. */
+/** A count of cents; anything but a whole number a double holds exactly is a fault of the caller. */
 export function cents(n: number): Cents {
-  if (!Number.isSafeInteger(n) || Math.abs(n) > MAX_CENTS)
-    throw new RangeError(`${n} is not a count of cents`);
+  if (!Number.isSafeInteger(n)) throw new RangeError(`${n} is not a count of cents`);
   return n as Cents;
 }
 

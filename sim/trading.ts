@@ -313,7 +313,7 @@ export class Trading {
     if (user.restriction) return refuse(TRADE_REFUSAL[user.restriction]);
     const p = this.positions.find((t) => t.orderNo === compactNo && t.accountId === user.id);
     if (!p) return refuse('compactNo names no open position of yours');
-    if (Math.abs(p.amount - amount) > 1e-9) return refuse(`amount must be the whole volume, ${p.amount}`);
+    if (Math.abs(p.amount - amount) > 1e-9) return refuse(`amount must be ${p.amount}, the whole position`);
     const pair = this.market.find(p.symbol);
     if (!pair) return refuse('compactNo names a pair that is no longer traded');
     const past = this.settle(p, this.exitPrice(pair, p.side), now);

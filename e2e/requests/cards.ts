@@ -1,5 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { button, noMask, type RequestCase } from './case';
+import { seededAddress, seededBank, seededCardNumber } from '../../sim/addressBook.ts';
+
+const SEEDED_CARD = seededCardNumber(1);
+// The first seeded address is of the first network offered.
+const SEEDED_ADDRESS = seededAddress('TRC20', 1);
 
 async function confirmDelete(page: Page, card: Locator) {
   const dialog = page.locator('.adm-modal-body');
@@ -14,7 +19,7 @@ const BANK_FIELDS: Array<[string, string]> = [
   ['Payee Name', 'Ada Trader'],
   ['Payee Address', '1 Harbour Street'],
   ['Bank Name', 'First Bank'],
-  ['Bank Card Number', '6222 1234 5678'],
+  ['Bank Card Number', '6222 1234 5673'],
   ['Bank Address', '2 Raffles Place'],
   ['Bank SWIFT Code', 'FBNKSG01'],
 ];
@@ -28,7 +33,8 @@ export const CARD_SCREENS: RequestCase[] = [
     action: 'open',
     masked: true,
     seed: ({ sim }) => sim.control('ledger-seed', { banks: 1 }),
-    done: async ({ page }) => expect(page.locator('.banks_card')).toHaveText(['Bank 16222 0000 0000 1001']),
+    done: async ({ page }) =>
+      expect(page.locator('.banks_card')).toHaveText([`${seededBank(1).bankName}${SEEDED_CARD}`]),
     kept: async ({ page }) => expect(page.locator('.banks_card')).toHaveCount(0),
   },
   {
@@ -93,7 +99,7 @@ export const CARD_SCREENS: RequestCase[] = [
     },
     kept: async ({ page }) => {
       await expect(page.getByLabel('Bank Name')).toHaveValue('Second Bank');
-      await expect(page.getByLabel('Bank Card Number')).toHaveValue('6222 0000 0000 1001');
+      await expect(page.getByLabel('Bank Card Number')).toHaveValue(SEEDED_CARD);
     },
   },
   {
@@ -103,7 +109,7 @@ export const CARD_SCREENS: RequestCase[] = [
     action: 'open',
     masked: true,
     seed: ({ sim }) => sim.control('ledger-seed', { addresses: 1 }),
-    done: async ({ page }) => expect(page.locator('.crypto_path')).toHaveText(['TSeedAddress0001']),
+    done: async ({ page }) => expect(page.locator('.crypto_path')).toHaveText([SEEDED_ADDRESS]),
     kept: async ({ page }) => expect(page.locator('.crypto_card')).toHaveCount(0),
   },
   {
@@ -146,15 +152,17 @@ export const CARD_SCREENS: RequestCase[] = [
       await noMask(page);
       await button(page, 'Add Crypto Wallet').click();
       await page.getByRole('radio', { name: /BTC/ }).click();
-      await page.getByPlaceholder('Please enter address').fill('bc1qexampleaddress0001');
+      await page.getByPlaceholder('Please enter address').fill('bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq');
     },
     act: ({ page }) => button(page, 'Finish').click(),
     done: async ({ page }) => {
       await expect(page).toHaveURL(/#\/cryptoWallet$/);
-      await expect(page.locator('.crypto_path')).toHaveText(['bc1qexampleaddress0001']);
+      await expect(page.locator('.crypto_path')).toHaveText(['bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq']);
     },
     kept: async ({ page }) => {
-      await expect(page.getByPlaceholder('Please enter address')).toHaveValue('bc1qexampleaddress0001');
+      await expect(page.getByPlaceholder('Please enter address')).toHaveValue(
+        'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+      );
     },
     // As ADD_BANK: the platform's message as it came.
     says: { key: 'account.frozen.cannot.trade' },

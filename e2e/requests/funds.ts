@@ -1,5 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { button, noMask, toast, uploadInto, type RequestCase } from './case';
+import { seededAddress, seededCardNumber } from '../../sim/addressBook.ts';
+
+const SEEDED_CARD = seededCardNumber(1);
+// The first seeded address is of the first network offered.
+const SEEDED_ADDRESS = seededAddress('TRC20', 1);
 
 const withdrawForm = (page: Page, n: 0 | 1) => page.locator('.withdraw_form').nth(n);
 const chosen = (page: Page, n: 0 | 1) => withdrawForm(page, n).locator('input[readonly]');
@@ -124,10 +129,10 @@ export const FUNDS_SCREENS: RequestCase[] = [
     keptWhileWaiting: true,
     action: 'open',
     seed: ({ sim }) => sim.control('ledger-seed', { banks: 1, addresses: 1 }),
-    done: async ({ page }) => expect(chosen(page, 0)).toHaveValue('TSeedAddress0001'),
+    done: async ({ page }) => expect(chosen(page, 0)).toHaveValue(SEEDED_ADDRESS),
     // The bank form's card never lands in the crypto form.
     kept: async ({ page }) => {
-      await expect(chosen(page, 1)).toHaveValue('6222 0000 0000 1001');
+      await expect(chosen(page, 1)).toHaveValue(SEEDED_CARD);
       await expect(chosen(page, 0)).toHaveValue('');
     },
   },
@@ -138,9 +143,9 @@ export const FUNDS_SCREENS: RequestCase[] = [
     keptWhileWaiting: true,
     action: 'open',
     seed: ({ sim }) => sim.control('ledger-seed', { banks: 1, addresses: 1 }),
-    done: async ({ page }) => expect(chosen(page, 1)).toHaveValue('6222 0000 0000 1001'),
+    done: async ({ page }) => expect(chosen(page, 1)).toHaveValue(SEEDED_CARD),
     kept: async ({ page }) => {
-      await expect(chosen(page, 0)).toHaveValue('TSeedAddress0001');
+      await expect(chosen(page, 0)).toHaveValue(SEEDED_ADDRESS);
       await expect(chosen(page, 1)).toHaveValue('');
     },
   },
@@ -152,7 +157,7 @@ export const FUNDS_SCREENS: RequestCase[] = [
     masked: true,
     seed: ({ sim }) => sim.control('ledger-seed', { addresses: 1 }),
     prepare: async ({ page }) => {
-      await expect(chosen(page, 0)).toHaveValue('TSeedAddress0001');
+      await expect(chosen(page, 0)).toHaveValue(SEEDED_ADDRESS);
       await withdrawForm(page, 0).getByPlaceholder('Please enter the withdrawal amount').fill('1500');
     },
     act: ({ page }) => withdrawForm(page, 0).getByRole('button', { name: 'Finish' }).click(),

@@ -31,11 +31,11 @@ describe('sign-in', () => {
       { loginname: 'x@example.com', pwd: password, loginType: '1' },
       'Incorrect email or password',
     ],
-    ['an empty name', { loginname: '', pwd: password, loginType: '1' }, 'Email cannot be empty'],
+    ['an empty name', { loginname: '', pwd: password, loginType: '1' }, 'Email is required'],
     [
       'a code never sent',
       { loginname: email, pwd: '123456', loginType: '2' },
-      'Invalid or expired verification code',
+      'Verification Code is invalid or has expired',
     ],
   ])('refuses %s with a 400 and a message', async (_name, fields, msg) => {
     await expect(login(fields)).resolves.toEqual({ code: 400, msg });

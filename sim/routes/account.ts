@@ -1,4 +1,5 @@
 import type { Account } from '../context.ts';
+import { email, oneOf, optional, parse, text } from '../formRules.ts';
 import { fail, ok } from '../http.ts';
 import { dollarsOf } from '../money.ts';
 import type { SimModule } from '../server.ts';
@@ -15,8 +16,6 @@ import type { SimModule } from '../server.ts';
  * Test control: /__sim/code?email=  gives the last code e-mailed to that address.
  */
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 /** The record the client may see: everything but the password and our own bookkeeping. */
 export function publicAccount(a: Account) {
   const { password: _password, twinId: _twin, restriction: _restriction, ...rest } = a;
@@ -27,17 +26,20 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
   api.post(
     '/user/login',
     ({ fields }) => {
-      const loginname = (fields.loginname ?? '').trim();
-      const pwd = fields.pwd ?? '';
-      if (!loginname) return fail(400, 'Email cannot be empty');
-      if (!pwd)
-        return fail(
-          400,
-          fields.loginType === '2' ? 'Verification code must be filled' : 'Password cannot be empty',
-        );
+      const how = parse(fields, { loginType: optional(oneOf(['1', '2'] as const), '1' as const) });
+      if (!how.ok) return fail(400, how.error);
+      // With an e-mailed code the code travels in `pwd`; it is named for what it is.
+      const byCode = how.value.loginType === '2';
+      const form = parse(
+        { loginname: fields.loginname, [byCode ? 'authCode' : 'pwd']: fields.pwd },
+        { loginname: text(254), [byCode ? 'authCode' : 'pwd']: text(200, { asTyped: true }) },
+      );
+      if (!form.ok) return fail(400, form.error);
+      const { loginname } = form.value;
+      const pwd = fields.pwd;
       const account = sim.findByLogin(loginname);
-      if (fields.loginType === '2') {
-        if (!sim.takeCode(loginname, pwd)) return fail(400, 'Invalid or expired verification code');
+      if (byCode) {
+        if (!sim.takeCode(loginname, pwd)) return fail(400, 'authCode is invalid or has expired');
         if (!account) return fail(400, 'No account with this email');
       } else if (!account || account.password !== pwd) {
         return fail(400, 'Incorrect email or password');
@@ -62,9 +64,9 @@ export const accountModule: SimModule = ({ sim, api, controls }) => {
   api.post(
     '/user/sendCode',
     ({ fields }) => {
-      const email = (fields.loginname ?? '').trim();
-      if (!EMAIL.test(email)) return fail(400, 'Please enter a valid email', 'Please enter a valid email');
-      sim.sendCode(email);
+      const form = parse(fields, { loginname: email() });
+      if (!form.ok) return fail(400, form.error, form.error);
+      sim.sendCode(form.value.loginname);
       return ok(undefined, 'Verification code sent');
     },
     false,

@@ -1,3 +1,4 @@
+import { oneOf, optional, parseOrThrow, text } from '../formRules.ts';
 import { fail, ok } from '../http.ts';
 import { articlePage, listed, News, NEWS_ANSWERS } from '../news.ts';
 import type { SimModule } from '../server.ts';
@@ -44,12 +45,12 @@ export const exploreModule: SimModule = ({ sim, api, controls, mount }) => {
   });
 
   controls.set('news', (body) => {
-    const { answer, firstLink } = body;
-    const chosen = NEWS_ANSWERS.find((a) => a === answer);
-    if (answer !== undefined && !chosen) throw new Error(`answer must be one of ${NEWS_ANSWERS.join(', ')}`);
-    if (firstLink !== undefined && typeof firstLink !== 'string') throw new Error('firstLink must be text');
-    if (chosen) news.answer = chosen;
-    if (typeof firstLink === 'string' && news.top[0]) news.top[0].linkUrl = firstLink;
+    const { answer, firstLink } = parseOrThrow(body, {
+      answer: optional(oneOf(NEWS_ANSWERS), undefined),
+      firstLink: optional(text(2000), undefined),
+    });
+    if (answer) news.answer = answer;
+    if (firstLink !== undefined && news.top[0]) news.top[0].linkUrl = firstLink;
     return { answer: news.answer };
   });
 };

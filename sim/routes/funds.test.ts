@@ -150,18 +150,27 @@ describe('deposits', () => {
   });
 
   it.each<[string, Record<string, string>, string]>([
-    ['an amount of letters', { num: 'ten' }, 'num'],
-    ['a zero amount', { num: '0' }, 'num'],
-    ['an unknown channel', { rechargeName: 'DOGE' }, 'rechargeName'],
+    ['an amount of letters', { num: 'ten' }, 'Deposit Amount must be an amount greater than 0'],
+    ['a zero amount', { num: '0' }, 'Deposit Amount must be an amount greater than 0'],
+    ['a tenth of a cent', { num: '100.001' }, 'Deposit Amount must have at most two decimals'],
+    [
+      'an unknown channel',
+      { rechargeName: 'DOGE' },
+      'Currency Network must be one of USDT-TRC20, USDT-ERC20',
+    ],
     [
       "another channel's address",
       { rechargeAddress: '0x7a3F9c2E1b4D8e6A0f5C3b9D2e8F1a4C6b0E9d37' },
-      'rechargeAddress',
+      'Address is not the address of that channel',
     ],
-    ['a wrong type', { type: '2' }, 'type'],
-    ['no voucher', { rechargeVoucherImg: '' }, 'rechargeVoucherImg'],
-    ['a voucher never uploaded', { rechargeVoucherImg: 'img999' }, 'rechargeVoucherImg'],
-  ])('refuses %s with a 400 naming the field', async (_name, change, field) => {
+    ['a wrong type', { type: '2' }, 'Currency Network is not the type of that channel'],
+    ['no voucher', { rechargeVoucherImg: '' }, 'Deposit Voucher is required'],
+    [
+      'a voucher never uploaded',
+      { rechargeVoucherImg: 'img999' },
+      'Deposit Voucher must be a picture you uploaded',
+    ],
+  ])('refuses %s with a 400 naming the field as the screen does', async (_name, change, msg) => {
     const token = tokenOf();
     const voucher = await uploadId(token);
     const res = await call('/user/account/rechargeSubmit', token, {
@@ -170,8 +179,8 @@ describe('deposits', () => {
       rechargeVoucherImg: voucher,
       ...change,
     });
-    expect(res.code).toBe(400);
-    expect(res.msg).toContain(`field ${field} `);
+    expect(res).toEqual({ code: 400, msg });
+    expect(balance()).toBe(10000);
   });
 
   it("refuses another user's voucher", async () => {
@@ -181,7 +190,7 @@ describe('deposits', () => {
       ...channel,
       rechargeVoucherImg: theirs,
     });
-    expect(res).toMatchObject({ code: 400, msg: expect.stringContaining('rechargeVoucherImg') });
+    expect(res).toEqual({ code: 400, msg: 'Deposit Voucher must be a picture you uploaded' });
   });
 });
 
@@ -191,7 +200,7 @@ describe('withdrawals', () => {
       payeeName: 'Trader',
       payeeAddress: '1 Main St',
       bankName: 'First Bank',
-      bankCode: '6222 1234',
+      bankCode: '6222 1239',
       bankAddress: '2 Bank St',
       bankInternationalCode: 'FBNKSG01',
     };
@@ -222,16 +231,20 @@ describe('withdrawals', () => {
       type: '2',
       typeId,
     });
-    expect(res).toEqual({ code: 400, msg: 'The amount is more than your available balance.' });
+    expect(res).toEqual({
+      code: 400,
+      msg: 'Withdrawal Amount is more than the available balance of $10,000.00',
+    });
     expect(balance()).toBe(10000);
     await expect(control('ledger-state')).resolves.toMatchObject({ withdrawals: [] });
   });
 
   it.each<[string, Record<string, string>, string]>([
-    ['letters as the amount', { price: 'abc' }, 'price'],
-    ['a kind of target that does not exist', { type: '3' }, 'type'],
-    ['an empty target', { typeId: '' }, 'typeId'],
-  ])('refuses %s, naming the field', async (_name, change, field) => {
+    ['letters as the amount', { price: 'abc' }, 'Withdrawal Amount must be an amount greater than 0'],
+    ['a tenth of a cent', { price: '0.004' }, 'Withdrawal Amount must have at most two decimals'],
+    ['a kind of target that does not exist', { type: '3' }, 'Withdrawal Method must be one of 1, 2'],
+    ['an empty target', { typeId: '' }, 'Withdrawal Method is required'],
+  ])('refuses %s, naming the field as the screen does, and moves nothing', async (_name, change, msg) => {
     const token = tokenOf();
     const typeId = await card(token);
     const res = await call('/platform/compact/withdrawalCheck', token, {
@@ -240,8 +253,9 @@ describe('withdrawals', () => {
       typeId,
       ...change,
     });
-    expect(res.code).toBe(400);
-    expect(res.msg).toContain(`field ${field} `);
+    expect(res).toEqual({ code: 400, msg });
+    expect(balance()).toBe(10000);
+    await expect(control('ledger-state')).resolves.toMatchObject({ withdrawals: [], cashFlows: 0 });
   });
 
   it("refuses another user's card and an address id sent as a card", async () => {
@@ -249,16 +263,11 @@ describe('withdrawals', () => {
     const token = tokenOf();
     await expect(
       call('/platform/compact/withdrawalCheck', token, { price: '10', type: '2', typeId: theirs }),
-    ).resolves.toMatchObject({
-      code: 400,
-      msg: expect.stringContaining('typeId'),
-    });
+    ).resolves.toEqual({ code: 400, msg: 'Bank Card is not one of yours' });
     const mine = await card(token);
     await expect(
       call('/platform/compact/withdrawalCheck', token, { price: '10', type: '1', typeId: mine }),
-    ).resolves.toMatchObject({
-      code: 400,
-    });
+    ).resolves.toEqual({ code: 400, msg: 'Crypto Wallet is not one of yours' });
   });
 
   it('answers the refusal key of a frozen account', async () => {
@@ -279,7 +288,7 @@ describe('bank cards and crypto addresses', () => {
     payeeName: 'Trader',
     payeeAddress: '1 Main St',
     bankName: 'First Bank',
-    bankCode: '6222 1234',
+    bankCode: '6222 1239',
     bankAddress: '2 Bank St',
     bankInternationalCode: 'FBNKSG01',
   };
@@ -292,7 +301,7 @@ describe('bank cards and crypto addresses', () => {
     for (const path of ['/user/bank/update', '/user/bank/del'])
       await expect(call(path, other, { ...fields, bankId })).resolves.toMatchObject({
         code: 400,
-        msg: 'The field bankId is not one of your bank cards.',
+        msg: 'Bank Card is not one of yours',
       });
     await expect(call('/user/bank/list', other)).resolves.toMatchObject({ data: [] });
 
@@ -303,9 +312,105 @@ describe('bank cards and crypto addresses', () => {
     await expect(call('/user/bank/list', token)).resolves.toMatchObject({ data: [] });
   });
 
-  it.each(Object.keys(fields))('refuses a card whose %s is blank', async (name) => {
+  it.each([
+    ['payeeName', 'Payee Name'],
+    ['payeeAddress', 'Payee Address'],
+    ['bankName', 'Bank Name'],
+    ['bankCode', 'Bank Card Number'],
+    ['bankAddress', 'Bank Address'],
+    ['bankInternationalCode', 'Bank SWIFT Code'],
+  ])('refuses a card whose %s is blank, naming it "%s"', async (name, label) => {
     const res = await call('/user/bank/add', tokenOf(), { ...fields, [name]: '  ' });
-    expect(res).toEqual({ code: 400, msg: `The field ${name} is required.` });
+    expect(res).toEqual({ code: 400, msg: `${label} is required` });
+  });
+
+  it.each([
+    [
+      'a number failing the Luhn check',
+      { bankCode: '6222 1234' },
+      'Bank Card Number is not a valid card number',
+    ],
+    ['seven digits', { bankCode: '6222123' }, 'Bank Card Number must be 8 to 19 digits'],
+    ['twenty digits', { bankCode: '62220000000000000007' }, 'Bank Card Number must be 8 to 19 digits'],
+    ['letters among the digits', { bankCode: '6222 12ab' }, 'Bank Card Number must be 8 to 19 digits'],
+    [
+      'a SWIFT code of five',
+      { bankInternationalCode: 'FBNK1' },
+      'Bank SWIFT Code must be a SWIFT code of 8 or 11 characters',
+    ],
+    [
+      'a SWIFT code with digits for a country',
+      { bankInternationalCode: 'FBNK12AB' },
+      'Bank SWIFT Code must be a SWIFT code of 8 or 11 characters',
+    ],
+  ])('refuses %s and saves nothing', async (_name, change, msg) => {
+    const token = tokenOf();
+    await expect(call('/user/bank/add', token, { ...fields, ...change })).resolves.toEqual({
+      code: 400,
+      msg,
+    });
+    await expect(call('/user/bank/list', token)).resolves.toMatchObject({ data: [] });
+  });
+
+  it.each([
+    [
+      'a 16-digit card with an 11-character SWIFT code',
+      { bankCode: '4111 1111 1111 1111', bankInternationalCode: 'DEUTDEFF500' },
+    ],
+    ['a 19-digit card typed without spaces', { bankCode: '6222000000000000004' }],
+  ])('takes %s', async (_name, change) => {
+    await expect(call('/user/bank/add', tokenOf(), { ...fields, ...change })).resolves.toMatchObject({
+      code: 200,
+    });
+  });
+
+  it.each([
+    ['USDT-TRC20', 1, 'TQ4cE8rYv2sHk7dNw3bXmP9aLz6uJfV1Rt', 'abc', 'TRC20'],
+    ['USDT-ERC20', 2, '0x7a3F9c2E1b4D8e6A0f5C3b9D2e8F1a4C6b0E9d37', 'xyz', 'ERC20'],
+    [
+      'BTC (legacy)',
+      3,
+      '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2',
+      'TQ4cE8rYv2sHk7dNw3bXmP9aLz6uJfV1Rt',
+      'Bitcoin',
+    ],
+    ['BTC (segwit)', 3, 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', 'bc1qexample', 'Bitcoin'],
+    [
+      'ETH',
+      4,
+      '0x52908400098527886E0F7030069857D2E4169EE7',
+      '0x52908400098527886E0F7030069857D2E4169EE',
+      'ERC20',
+    ],
+  ])(
+    "takes a %s address of its network's form only",
+    async (_name, outCurrencyId, valid, invalid, network) => {
+      const token = tokenOf();
+      const add = (outCurrencyPath: string) =>
+        call('/user/account/addOutCurrency', token, {
+          outCurrencyId: String(outCurrencyId),
+          outCurrencyPath,
+        });
+      await expect(add(invalid)).resolves.toEqual({ code: 400, msg: `Address must be a ${network} address` });
+      await expect(add(valid)).resolves.toMatchObject({ code: 200 });
+      const list = (await call('/user/account/outCurrencyList', token)).data;
+      expect(list).toEqual([expect.objectContaining({ outCurrencyPath: valid })]);
+    },
+  );
+
+  it('names the two USDT networks apart, in the choice and in the saved list', async () => {
+    const token = tokenOf();
+    const confs = (await call('/user/account/outCurrencyConfList', token)).data as Array<{
+      currencyName: string;
+    }>;
+    const names = confs.map((c) => c.currencyName);
+    expect(names).toEqual(expect.arrayContaining(['USDT-TRC20', 'USDT-ERC20']));
+    expect(new Set(names).size).toBe(names.length);
+    await control('ledger-seed', { addresses: 4 });
+    const saved = (await call('/user/account/outCurrencyList', token)).data as Array<{
+      currencyName: string;
+    }>;
+    expect(saved.map((a) => a.currencyName)).toEqual(names);
   });
 
   it('adds and removes an address for a known configuration only', async () => {
@@ -315,23 +420,23 @@ describe('bank cards and crypto addresses', () => {
       call('/user/account/addOutCurrency', token, { outCurrencyId: '', outCurrencyPath: 'T1' }),
     ).resolves.toMatchObject({
       code: 400,
-      msg: expect.stringContaining('outCurrencyId'),
+      msg: 'Currency Name must be one of 1, 2, 3, 4',
     });
     await call('/user/account/addOutCurrency', token, {
       outCurrencyId: String(confs[2].id),
-      outCurrencyPath: 'bc1qexample',
+      outCurrencyPath: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
     });
     const list = (await call('/user/account/outCurrencyList', token)).data as Array<{ id: number }>;
     expect(list).toEqual([
       expect.objectContaining({
         currencyName: 'BTC',
         currencyNetwork: 'Bitcoin',
-        outCurrencyPath: 'bc1qexample',
+        outCurrencyPath: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
       }),
     ]);
     await expect(
       call('/user/account/delOutCurrency', otherToken(), { id: String(list[0].id) }),
-    ).resolves.toMatchObject({ code: 400 });
+    ).resolves.toEqual({ code: 400, msg: 'Crypto Wallet is not one of yours' });
     await expect(
       call('/user/account/delOutCurrency', token, { id: String(list[0].id) }),
     ).resolves.toMatchObject({ code: 200 });
@@ -380,22 +485,24 @@ describe('identity', () => {
     expect(statuses()).toEqual([4, 4]);
   });
 
-  it.each(['username', 'cardNo', 'cardNoFrontImg', 'cardNoOppositeImg'])(
-    'refuses a blank %s',
-    async (name) => {
-      const token = tokenOf();
-      const form = {
-        username: 'Ada',
-        cardNo: 'X1',
-        cardNoFrontImg: await uploadId(token),
-        cardNoOppositeImg: await uploadId(token),
-      };
-      await expect(call('/user/account/openPaySubmit', token, { ...form, [name]: ' ' })).resolves.toEqual({
-        code: 400,
-        msg: `The field ${name} is required.`,
-      });
-    },
-  );
+  it.each([
+    ['username', 'Full Name'],
+    ['cardNo', 'ID number'],
+    ['cardNoFrontImg', 'ID card front'],
+    ['cardNoOppositeImg', 'Reverse side of ID card'],
+  ])('refuses a blank %s, naming it "%s"', async (name, label) => {
+    const token = tokenOf();
+    const form = {
+      username: 'Ada',
+      cardNo: 'X1',
+      cardNoFrontImg: await uploadId(token),
+      cardNoOppositeImg: await uploadId(token),
+    };
+    await expect(call('/user/account/openPaySubmit', token, { ...form, [name]: ' ' })).resolves.toEqual({
+      code: 400,
+      msg: `${label} is required`,
+    });
+  });
 });
 
 describe('record counts and history delays', () => {

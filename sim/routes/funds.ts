@@ -2,6 +2,7 @@ import type { Account, Sim } from '../context.ts';
 import { fail, ok, type ApiResult } from '../http.ts';
 import { OUT_CURRENCY_CONFS, type BankCard } from '../addressBook.ts';
 import { RECHARGE_CHANNELS, type Deposit, type Withdrawal, type WithdrawalCost } from '../funds.ts';
+import { number, oneOf, optional, parseOrThrow, text } from '../formRules.ts';
 import { dollarsOf } from '../money.ts';
 import { DEMO_REFUSAL, type Outcome } from '../outcome.ts';
 import type { SimModule } from '../server.ts';
@@ -23,7 +24,7 @@ import { judgeUpload } from '../upload.ts';
  * Test controls (accounts by `loginname`, the seeded one when absent; `type` "0" for its demo twin):
  *   ledger-state                       balances, deposits, withdrawals, cards, addresses, uploads
  *   deposit-credit { id? }             credits one pending deposit, or every pending one of the account
- *   ledger-config { creditDelayMs?, withdrawBlock? "frozen" | "abnormal" | "" }
+ *   ledger-config { creditDelayMs?, withdrawBlock? "frozen" | "abnormal" | "none" (or "") }
  *   ledger-seed { cashflows?, banks?, addresses? }
  *   identity-status { status }         1 verified, 2 not verified, 3 in progress, 4 failed
  *   demo-token                         a sign-in token of the demo twin
@@ -50,21 +51,24 @@ const costFigures = (c: WithdrawalCost) => ({
   available: dollarsOf(c.available),
 });
 
+const ACCOUNT = {
+  loginname: optional(text(), undefined),
+  type: optional(oneOf(['0', '1'] as const), '1' as const),
+};
+
+/** The account a control names: by `loginname` (the seeded one when absent), its demo twin with `type` "0". */
 function accountFor(sim: Sim, body: Record<string, unknown>): Account {
-  const login = String(body.loginname ?? sim.seedCredentials.email);
-  const real = sim.findByLogin(login);
-  if (!real) throw new Error(`no account signs in as ${login}`);
-  if (String(body.type ?? '1') !== '0') return real;
+  const { loginname = sim.seedCredentials.email, type } = parseOrThrow(body, ACCOUNT);
+  const real = sim.findByLogin(loginname);
+  if (!real) throw new Error(`no account signs in as ${loginname}`);
+  if (type === '1') return real;
   const demo = sim.accounts.get(real.twinId);
   if (!demo) throw new Error('that account has no demo twin');
   return demo;
 }
 
-function count(v: unknown, name: string, max: number): number {
-  const n = v === undefined ? 0 : Number(v);
-  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be 0 to ${max}`);
-  return n;
-}
+const upTo = (max: number) => optional(number({ min: 0, max, integer: true }), 0);
+const STATUS = oneOf([1, 2, 3, 4] as const);
 
 const refusedDemo = (user: Account) => (user.type === '0' ? fail(403, DEMO_REFUSAL) : null);
 
@@ -166,55 +170,49 @@ export const fundsModule: SimModule = ({ sim, api, controls }) => {
   });
   controls.set('deposit-credit', (body) => {
     const l = ledger();
+    const { id } = parseOrThrow(body, { id: optional(number({ min: 1, integer: true }), undefined) });
     const ids =
-      body.id !== undefined
-        ? [Number(body.id)]
+      id !== undefined
+        ? [id]
         : l.funds.deposits
             .filter((d) => d.status === 'pending' && d.accountId === accountFor(sim, body).id)
             .map((d) => d.id);
-    const credited = ids.map((id) => l.funds.credit(id)).filter((d) => d !== null);
-    if (body.id !== undefined && credited.length === 0)
-      throw new Error(`deposit ${String(body.id)} is not pending`);
+    const credited = ids.map((one) => l.funds.credit(one)).filter((d) => d !== null);
+    if (id !== undefined && credited.length === 0) throw new Error(`deposit ${id} is not pending`);
     return { ok: true, credited: credited.map((d) => d.id) };
   });
   controls.set('ledger-config', (body) => {
     const l = ledger();
-    if (body.creditDelayMs !== undefined)
-      l.funds.config.creditDelayMs = count(body.creditDelayMs, 'creditDelayMs', 600_000);
-    if (body.withdrawBlock !== undefined) {
-      const account = accountFor(sim, body);
-      const block = String(body.withdrawBlock);
-      if (block === 'frozen') l.funds.config.withdrawBlocks.set(account.id, 'account.frozen.cannot.withdraw');
-      else if (block === 'abnormal')
-        l.funds.config.withdrawBlocks.set(account.id, 'account.abnormal.cannot.withdraw');
-      else if (block === '') l.funds.config.withdrawBlocks.delete(account.id);
-      else throw new Error('withdrawBlock must be "frozen", "abnormal" or ""');
-    }
+    const f = parseOrThrow(body, {
+      creditDelayMs: optional(number({ min: 0, max: 600_000, integer: true }), undefined),
+      withdrawBlock: optional(oneOf(['frozen', 'abnormal', 'none'] as const), undefined),
+    });
+    if (f.creditDelayMs !== undefined) l.funds.config.creditDelayMs = f.creditDelayMs;
+    // An empty text lifts a block; "none" says the same in so many words.
+    if (body.withdrawBlock === '' || f.withdrawBlock === 'none')
+      l.funds.config.withdrawBlocks.delete(accountFor(sim, body).id);
+    else if (f.withdrawBlock !== undefined)
+      l.funds.config.withdrawBlocks.set(
+        accountFor(sim, body).id,
+        `account.${f.withdrawBlock}.cannot.withdraw`,
+      );
     return { ok: true, creditDelayMs: l.funds.config.creditDelayMs };
   });
   controls.set('ledger-seed', (body) => {
-    const l = ledger();
-    const account = accountFor(sim, body);
-    l.seed(account, {
-      cashflows: count(body.cashflows, 'cashflows', 5000),
-      banks: count(body.banks, 'banks', 100),
-      addresses: count(body.addresses, 'addresses', 100),
-    });
+    const n = parseOrThrow(body, { cashflows: upTo(5000), banks: upTo(100), addresses: upTo(100) });
+    ledger().seed(accountFor(sim, body), n);
     return { ok: true };
   });
   controls.set('identity-status', (body) => {
-    const status = Number(body.status);
-    if (![1, 2, 3, 4].includes(status)) throw new Error('status must be 1 to 4');
+    const { status } = parseOrThrow(body, { status: STATUS });
     ledger().identity.setStatus(accountFor(sim, body), status);
     return { ok: true };
   });
   controls.set('demo-token', (body) => ({ token: sim.issueToken(accountFor(sim, { ...body, type: '0' })) }));
   controls.set('deal-delay', (body) => {
-    const status = String(body.status ?? '');
-    if (!['1', '2', '3', '4'].includes(status)) throw new Error('status must be 1 to 4');
-    const ms = count(body.ms, 'ms', 60_000);
-    if (ms === 0) dealDelays.delete(status);
-    else dealDelays.set(status, ms);
+    const { status, ms } = parseOrThrow(body, { status: STATUS, ms: upTo(60_000) });
+    if (ms === 0) dealDelays.delete(String(status));
+    else dealDelays.set(String(status), ms);
     return { ok: true };
   });
 };

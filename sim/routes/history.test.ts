@@ -107,10 +107,10 @@ describe('history', () => {
 
   it.each([
     [{ start: 'today' }, 'start must be a number'],
-    [{ status: '5' }, 'status must be one of 1, 2, 3, 4'],
-    [{ current: 1 }, 'size is required with current'],
-    [{ current: 0, size: 5 }, 'current must be at least 1'],
-    [{ current: 1, size: 501 }, 'size must be at most 500'],
+    [{ status: '5' }, 'Status must be one of 1, 2, 3, 4'],
+    [{ current: 1 }, 'Page Size is required with Page'],
+    [{ current: 0, size: 5 }, 'Page must be at least 1'],
+    [{ current: 1, size: 501 }, 'Page Size must be at most 500'],
   ])('refuses %o, naming the field', async (fields, msg) => {
     expect(await query(fields)).toEqual({ code: 400, msg });
   });

@@ -59,11 +59,11 @@ describe('pair terms', () => {
     expect((await estimate('0', '0')).data).toEqual({ margin: 0, fee: 0 });
     expect(await estimate('0.5', '25')).toEqual({
       code: 400,
-      msg: 'lever must be one of 10, 20, 50, 100, 200',
+      msg: 'Leverage must be one of 10, 20, 50, 100, 200',
     });
     expect(
       await call(s, '/platform/market/getLeverageRatio', { query: { exchangeName: 'NOPE' }, token }),
-    ).toEqual({ code: 400, msg: 'exchangeName NOPE is not a traded pair' });
+    ).toEqual({ code: 400, msg: 'Trading Pair NOPE is not a traded pair' });
   });
 });
 
@@ -105,23 +105,23 @@ describe('the estimate agrees with the order', () => {
 
 describe('placing an order', () => {
   it.each([
-    [{ symbol: '' }, 'symbol is required'],
-    [{ symbol: 'XXX/YYY' }, 'symbol XXX/YYY is not a traded pair'],
-    [{ trendType: '3' }, 'trendType must be one of 1, 2'],
-    [{ type: 'market' }, 'type must be one of 1, 2'],
-    [{ pairType: '9' }, 'pairType must be one of 1, 2, 3'],
-    [{ pairType: '3' }, 'pairType must be 1 for EUR/USD'],
-    [{ amount: 'lots' }, 'amount must be a number'],
-    [{ amount: '0' }, 'amount must be above 0'],
-    [{ amount: '0.015' }, 'amount must be a positive multiple of 0.01'],
-    [{ amount: '51' }, 'amount must be at most 50'],
-    [{ lever: '25' }, 'lever must be one of 10, 20, 50, 100, 200'],
-    [{ stopProfit: '-1' }, 'stopProfit must be at least 0'],
-    [{ stopLoss: '1.2' }, 'stopLoss must be below 1.1 for a buy'],
-    [{ type: '2', hangPrice: '0' }, 'hangPrice must be above 0 for a pending order'],
+    [{ symbol: '' }, 'Trading Pair is required'],
+    [{ symbol: 'XXX/YYY' }, 'Trading Pair XXX/YYY is not a traded pair'],
+    [{ trendType: '3' }, 'Direction must be one of 1, 2'],
+    [{ type: 'market' }, 'Order Type must be one of 1, 2'],
+    [{ pairType: '9' }, 'Product Type must be one of 1, 2, 3'],
+    [{ pairType: '3' }, 'Product Type must be 1 for EUR/USD'],
+    [{ amount: 'lots' }, 'Volume must be a number'],
+    [{ amount: '0' }, 'Volume must be above 0'],
+    [{ amount: '0.015' }, 'Volume must be a positive multiple of 0.01'],
+    [{ amount: '51' }, 'Volume must be at most 50'],
+    [{ lever: '25' }, 'Leverage must be one of 10, 20, 50, 100, 200'],
+    [{ stopProfit: '-1' }, 'Take Profit must be at least 0'],
+    [{ stopLoss: '1.2' }, 'Stop Loss must be below 1.1 for a buy'],
+    [{ type: '2', hangPrice: '0' }, 'Order Price must be above 0 for a pending order'],
     [
       { amount: '10' },
-      'Insufficient available balance: this order needs 11001.30 margin and 50.00 fee, 10000.00 is available',
+      'Insufficient available balance: this order needs $11,001.30 margin and $50.00 fee, $10,000.00 is available',
     ],
   ])('refuses %o with a 400 and keeps nothing', async (fields, msg) => {
     expect(await buy(fields)).toEqual({ code: 400, msg });
@@ -161,13 +161,13 @@ describe('closing and cancelling', () => {
     const other = signIn(s, s.sim.createPerson('other@example.com', 'Passw0rd!', 'Other')).token;
     expect(await sell({ compactNo: p.orderNo, amount: '0.5' }, other)).toEqual({
       code: 400,
-      msg: 'compactNo names no open position of yours',
+      msg: 'Order Number names no open position of yours',
     });
     expect(await sell({ compactNo: p.orderNo, amount: '0.2' })).toEqual({
       code: 400,
-      msg: 'amount must be the whole volume, 0.5',
+      msg: 'Volume must be 0.5, the whole position',
     });
-    expect(await sell({ compactNo: p.orderNo })).toEqual({ code: 400, msg: 'amount must be a number' });
+    expect(await sell({ compactNo: p.orderNo })).toEqual({ code: 400, msg: 'Volume must be a number' });
     await control(s, 'price', { exchangeName: 'EUR/USD', price: 1.12, hold: true });
     const r = await sell({ compactNo: p.orderNo, amount: '0.5' });
     expect(r).toMatchObject({ code: 200, msg: 'Position closed' });
@@ -184,10 +184,10 @@ describe('closing and cancelling', () => {
     await buy({ type: '2', hangPrice: '1.05' });
     const [o] = engine().pending;
     const other = signIn(s, s.sim.createPerson('other@example.com', 'Passw0rd!', 'Other')).token;
-    const refusal = { code: 400, msg: 'orderNo names no pending order of yours' };
+    const refusal = { code: 400, msg: 'Order Number names no pending order of yours' };
     expect(await cancel({ orderNo: String(o.id) }, other)).toEqual(refusal);
     expect(await cancel({ orderNo: o.orderNo })).toEqual(refusal);
-    expect(await cancel({})).toEqual({ code: 400, msg: 'orderNo is required' });
+    expect(await cancel({})).toEqual({ code: 400, msg: 'Order Number is required' });
     const r = await cancel({ orderNo: String(o.id) });
     expect(r).toMatchObject({ code: 200, msg: 'Order cancelled', data: { id: o.id, compactType: 2 } });
     expect(engine().pending).toEqual([]);

@@ -83,18 +83,18 @@ describe('nickname and password', () => {
 
     await expect(call('/user/account/updateNick', {}, token)).resolves.toEqual({
       code: 400,
-      msg: 'newNick is required',
+      msg: 'Nickname is required',
     });
     await expect(call('/user/account/updateNick', { newNick: 'x'.repeat(31) }, token)).resolves.toMatchObject(
-      { code: 400, msg: expect.stringContaining('newNick') },
+      { code: 400, msg: 'Nickname must be at most 30 characters' },
     );
   });
 
   it.each([
-    ['no current password', { newPwd: 'secret99' }, 'pwd is required'],
-    ['no new password', { pwd: password }, 'newPwd is required'],
-    ['a short new one', { pwd: password, newPwd: 'abc' }, 'newPwd must be 6 to 64 characters'],
-    ['a wrong current one', { pwd: 'nope', newPwd: 'secret99' }, 'The current password is incorrect.'],
+    ['no current password', { newPwd: 'secret99' }, 'Current Password is required'],
+    ['no new password', { pwd: password }, 'New Password is required'],
+    ['a short new one', { pwd: password, newPwd: 'abc' }, 'New Password must be 6 to 64 characters'],
+    ['a wrong current one', { pwd: 'nope', newPwd: 'secret99' }, 'Current Password is incorrect'],
   ])('refuses a password change with %s', async (_name, fields, msg) => {
     const token = await signIn();
     await expect(call('/user/account/updatePwd', fields, token)).resolves.toEqual({ code: 400, msg });
@@ -147,19 +147,15 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a wrong code', () => form({ authCode: '000000' }), 'Invalid or expired verification code'],
-    ['no code', () => form(), 'authCode is required'],
-    ['a taken e-mail', () => form({ loginname: email, authCode: '1' }), 'This email is already registered'],
-    [
-      'a bad e-mail',
-      () => form({ loginname: 'nobody', authCode: '1' }),
-      'loginname must be an e-mail address',
-    ],
-    ['an unknown agent', () => form({ authCode: '1', agentId: 'zzzzzzzz' }), 'agentId names no agent'],
+    ['a wrong code', () => form({ authCode: '000000' }), 'Verification Code is invalid or has expired'],
+    ['no code', () => form(), 'Verification Code is required'],
+    ['a taken e-mail', () => form({ loginname: email, authCode: '1' }), 'Email is already registered'],
+    ['a bad e-mail', () => form({ loginname: 'nobody', authCode: '1' }), 'Email must be an e-mail address'],
+    ['an unknown agent', () => form({ authCode: '1', agentId: 'zzzzzzzz' }), 'Agent ID names no agent'],
     [
       'an unknown inviter',
       () => form({ authCode: '1', invitationId: '42' }),
-      'invitationId names no account',
+      'Invitation Code names no account',
     ],
   ])('refuses %s', async (_name, make, msg) => {
     await codeFor(newcomer);

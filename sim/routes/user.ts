@@ -1,6 +1,7 @@
 import type { Account, Sim } from '../context.ts';
 import { DEFAULT_AGENT_ID } from '../envScript.ts';
-import { fail, ok, type ApiResult } from '../http.ts';
+import { email, optional, parse, secret, text } from '../formRules.ts';
+import { fail, ok } from '../http.ts';
 import type { SimModule } from '../server.ts';
 import { publicAccount } from './account.ts';
 
@@ -23,42 +24,18 @@ export const AGENTS = [
   { id: 'c5r0t4y2', merchantName: 'Northline Brokers' },
 ];
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NICK_MAX = 30;
 const PWD_MIN = 6;
 const PWD_MAX = 64;
 
-type Fields = Record<string, string>;
-type Check = (fields: Fields) => string | null;
-
-/** A text field that must be present and not blank; the message names it. */
-const required =
-  (name: string): Check =>
-  (fields) =>
-    (fields[name] ?? '').trim() === '' ? `${name} is required` : null;
-
-const maxLength =
-  (name: string, max: number): Check =>
-  (fields) =>
-    (fields[name] ?? '').length > max ? `${name} must be at most ${max} characters` : null;
-
-const password =
-  (name: string): Check =>
-  (fields) => {
-    const v = fields[name] ?? '';
-    return v.length < PWD_MIN || v.length > PWD_MAX
-      ? `${name} must be ${PWD_MIN} to ${PWD_MAX} characters`
-      : null;
-  };
-
-/** The first failing check as a 400 naming its field, or null when all pass. */
-function validate(fields: Fields, checks: Check[]): ApiResult | null {
-  for (const check of checks) {
-    const msg = check(fields);
-    if (msg) return fail(400, msg);
-  }
-  return null;
-}
+const REGISTER_FORM = {
+  loginname: email(),
+  nick: text(NICK_MAX),
+  pwd: secret(PWD_MIN, PWD_MAX),
+  authCode: text(20),
+  agentId: text(20),
+  invitationId: optional(text(20), ''),
+};
 
 function emailTaken(sim: Sim, email: string): boolean {
   for (const a of sim.accounts.values()) if (a.loginname.toLowerCase() === email.toLowerCase()) return true;
@@ -94,23 +71,20 @@ export const userModule: SimModule = ({ sim, api, controls }) => {
 
   api.post('/user/account/updateNick', ({ fields, user }) => {
     // A nickname of spaces is the user's choice; only an empty one is refused.
-    const bad = validate(fields, [
-      (f) => ((f.newNick ?? '') === '' ? 'newNick is required' : null),
-      maxLength('newNick', NICK_MAX),
-    ]);
-    if (bad) return bad;
+    const form = parse(fields, { newNick: text(NICK_MAX, { asTyped: true }) });
+    if (!form.ok) return fail(400, form.error);
     for (const a of sim.person(user)) {
-      a.nick = fields.newNick;
-      a.username = fields.newNick;
+      a.nick = form.value.newNick;
+      a.username = form.value.newNick;
     }
     return ok(undefined, 'Nickname updated');
   });
 
   api.post('/user/account/updatePwd', ({ fields, user }) => {
-    const bad = validate(fields, [required('pwd'), required('newPwd'), password('newPwd')]);
-    if (bad) return bad;
-    if (fields.pwd !== user.password) return fail(400, 'The current password is incorrect.');
-    for (const a of sim.person(user)) a.password = fields.newPwd;
+    const form = parse(fields, { pwd: text(PWD_MAX), newPwd: secret(PWD_MIN, PWD_MAX) });
+    if (!form.ok) return fail(400, form.error);
+    if (fields.pwd !== user.password) return fail(400, 'pwd is incorrect');
+    for (const a of sim.person(user)) a.password = form.value.newPwd;
     sim.log(`password of ${user.loginname} changed`);
     return ok(undefined, 'Password changed, please sign in again');
   });
@@ -120,30 +94,18 @@ export const userModule: SimModule = ({ sim, api, controls }) => {
   api.post(
     '/user/register',
     ({ fields }) => {
-      const bad = validate(fields, [
-        required('loginname'),
-        (f) => (EMAIL.test((f.loginname ?? '').trim()) ? null : 'loginname must be an e-mail address'),
-        required('nick'),
-        maxLength('nick', NICK_MAX),
-        password('pwd'),
-        required('authCode'),
-        required('agentId'),
-        (f) => (AGENTS.some((a) => a.id === f.agentId) ? null : 'agentId names no agent'),
-        (f) => {
-          const inv = f.invitationId ?? '';
-          if (inv === '') return null;
-          const inviter = sim.accounts.get(Number(inv));
-          return /^\d+$/.test(inv) && inviter ? null : 'invitationId names no account';
-        },
-      ]);
-      if (bad) return bad;
-      const email = fields.loginname.trim();
-      if (emailTaken(sim, email)) return fail(400, 'This email is already registered');
-      if (!sim.takeCode(email, fields.authCode)) return fail(400, 'Invalid or expired verification code');
-      const real = sim.createPerson(email, fields.pwd, fields.nick);
+      const form = parse(fields, REGISTER_FORM);
+      if (!form.ok) return fail(400, form.error);
+      const { loginname: email, nick, pwd, authCode, agentId, invitationId } = form.value;
+      if (!AGENTS.some((a) => a.id === agentId)) return fail(400, 'agentId names no agent');
+      const inviter = /^\d+$/.test(invitationId) ? sim.accounts.get(Number(invitationId)) : undefined;
+      if (invitationId !== '' && !inviter) return fail(400, 'invitationId names no account');
+      if (emailTaken(sim, email)) return fail(400, 'loginname is already registered');
+      if (!sim.takeCode(email, authCode)) return fail(400, 'authCode is invalid or has expired');
+      const real = sim.createPerson(email, pwd, nick);
       for (const a of sim.person(real)) {
-        a.agentId = fields.agentId;
-        if (fields.invitationId) a.invitedBy = Number(fields.invitationId);
+        a.agentId = agentId;
+        if (inviter) a.invitedBy = inviter.id;
       }
       sim.log(`registered ${email}`);
       return ok(undefined, 'Registration successful');
