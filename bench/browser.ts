@@ -32,6 +32,9 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** The app's time over the floor page's, to two decimals; a floor of nothing counts as 0.1 ms. */
+export const ratio = (app: number, floor: number) => Math.round((app / Math.max(floor, 0.1)) * 100) / 100;
+
 /** Signs in through the simulator's REST and seeds the app's storage with the token. */
 export async function seedToken(context: BrowserContext, baseURL: string, email: string, password: string) {
   const form = new FormData();

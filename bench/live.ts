@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median, phone, seedToken, throttle } from './browser.ts';
+import { median, phone, ratio, seedToken, throttle } from './browser.ts';
 
 export interface LiveFigures {
   fps: number;
@@ -9,10 +9,24 @@ export interface LiveFigures {
   profile?: CpuProfile;
   /** Only when asked for: the main thread's time per trace event name, ms per second. */
   trace?: Record<string, number>;
+  /** Only when asked for: the main thread's busy time in a traced window after the measured one. */
+  mainThread?: MainThread;
 }
 
-/** What a measured window records besides the figures; either slows the page down. */
-export type Capture = 'none' | 'profile' | 'trace';
+/** Everything the main thread did: script, style, layout, paint, compositing, observers. */
+export interface MainThread {
+  /** The self time of every trace event on the main thread together, ms per second. */
+  msPerS: number;
+  /** The costliest events by self time, ms per second. */
+  top: Record<string, number>;
+}
+
+/**
+ * What a measured window records besides the figures; either slows the page down.
+ * 'whole' traces a second window after the measured one, so that its frame rate and
+ * script time stay those of an untraced page.
+ */
+export type Capture = 'none' | 'profile' | 'trace' | 'whole';
 
 /** What Chromium's `Profiler.stop` answers, as far as the summary reads it. */
 export interface CpuProfile {
@@ -84,6 +98,28 @@ function mainThreadTime(buffer: Buffer, seconds: number): Record<string, number>
   );
 }
 
+function busyTime(byEvent: Record<string, number>): MainThread {
+  const msPerS = Object.values(byEvent).reduce((a, b) => a + b, 0);
+  return {
+    msPerS: Math.round(msPerS * 10) / 10,
+    top: Object.fromEntries(Object.entries(byEvent).slice(0, 12)),
+  };
+}
+
+/** The main thread's busy time over a traced window of `seconds`. */
+export async function wholeThread(page: Page, seconds: number): Promise<MainThread> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('benchmark: the page has no browser to trace');
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const t0 = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const buffer = await browser.stopTracing();
+  return busyTime(mainThreadTime(buffer, (Date.now() - t0) / 1000));
+}
+
+/** The traced window that follows a measured one: as long, but at most 10 s. */
+export const wholeSeconds = (seconds: number) => Math.min(seconds, 10);
+
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: Array<{ name: string; value: number }>;
@@ -119,12 +155,14 @@ export async function measure(
     frames: number;
     long: number;
   };
+  const whole = capture === 'whole' ? await wholeThread(page, wholeSeconds(seconds)) : undefined;
   return {
     fps: Math.round((frames / elapsed) * 10) / 10,
     longTasks: long,
     scriptMsPerS: Math.round(((s1 - s0) * 1000 * 10) / elapsed) / 10,
     ...(taken ? { profile: taken } : {}),
-    ...(trace ? { trace } : {}),
+    ...(trace ? { trace, mainThread: busyTime(trace) } : {}),
+    ...(whole ? { mainThread: whole } : {}),
   };
 }
 
@@ -171,14 +209,45 @@ export async function liveFloor(
   return out;
 }
 
+export interface Ratios {
+  scriptRatio: number;
+  mainThreadRatio: number;
+}
+
+export interface RatioDetail {
+  appScriptMsPerS: number;
+  floorScriptMsPerS: number;
+  appMainThreadMsPerS: number;
+  floorMainThreadMsPerS: number;
+}
+
+/** The app's script and main-thread time over the floor page's, from the medians of their runs. */
+export function ratios(app: LiveFigures[], floor: LiveFigures[]): { figures: Ratios; detail: RatioDetail } {
+  const script = (rs: LiveFigures[]) => median(rs.map((r) => r.scriptMsPerS));
+  const whole = (rs: LiveFigures[]) => median(rs.map((r) => r.mainThread?.msPerS ?? NaN));
+  const detail = {
+    appScriptMsPerS: script(app),
+    floorScriptMsPerS: script(floor),
+    appMainThreadMsPerS: whole(app),
+    floorMainThreadMsPerS: whole(floor),
+  };
+  return {
+    figures: {
+      scriptRatio: ratio(detail.appScriptMsPerS, detail.floorScriptMsPerS),
+      mainThreadRatio: ratio(detail.appMainThreadMsPerS, detail.floorMainThreadMsPerS),
+    },
+    detail,
+  };
+}
+
 export interface LiveRun {
-  figures: { fps: number; longTasks: number; scriptRatio: number };
-  detail: { app: LiveFigures[]; floor: LiveFigures[]; appScriptMsPerS: number; floorScriptMsPerS: number };
+  figures: { fps: number; longTasks: number } & Ratios;
+  detail: { app: LiveFigures[]; floor: LiveFigures[] } & RatioDetail;
 }
 
 /**
  * Home and the floor page in turn, `runs` times each, on one simulator: the medians, and
- * home's script time over the floor's (both under the same pushes).
+ * home's script and main-thread time over the floor's (both under the same pushes).
  */
 export async function liveRuns(
   browser: Browser,
@@ -192,18 +261,17 @@ export async function liveRuns(
   const app: LiveFigures[] = [];
   const floor: LiveFigures[] = [];
   for (let i = 0; i < runs; i += 1) {
-    app.push(await liveHome(browser, baseURL, account, ready, seconds));
-    floor.push(await liveFloor(browser, baseURL, token(), seconds));
+    app.push(await liveHome(browser, baseURL, account, ready, seconds, 'whole'));
+    floor.push(await liveFloor(browser, baseURL, token(), seconds, 'whole'));
   }
-  const appMs = median(app.map((r) => r.scriptMsPerS));
-  const floorMs = median(floor.map((r) => r.scriptMsPerS));
+  const r = ratios(app, floor);
   return {
     figures: {
-      fps: median(app.map((r) => r.fps)),
-      longTasks: median(app.map((r) => r.longTasks)),
-      scriptRatio: Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100,
+      fps: median(app.map((x) => x.fps)),
+      longTasks: median(app.map((x) => x.longTasks)),
+      ...r.figures,
     },
-    detail: { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs },
+    detail: { app, floor, ...r.detail },
   };
 }
 

@@ -39,10 +39,11 @@ export async function liveAtRate(
 }
 
 /**
- * `tsx bench/liveLoad.ts [--push-ms=33] [--seconds=10]`: where the script time of live home
+ * `tsx bench/liveLoad.ts [--push-ms=33] [--seconds=10]`: where the main thread of live home
  * goes. Builds the app unminified (so the profile names functions), takes a CPU profile of
  * home and of the floor page under the pushes, prints the costliest functions and keeps
- * the profiles in bench/out/ for DevTools.
+ * the profiles in bench/out/ for DevTools; then traces both and prints the main thread's
+ * self time per event and its whole busy time.
  */
 async function profileMain() {
   const args = process.argv.slice(2);
@@ -84,7 +85,10 @@ async function profileMain() {
       ['home', homeTrace],
       ['floor', floorTrace],
     ] as const) {
-      console.log(`\n${name}'s main thread, self time per trace event (ms per s):`, { fps: r.fps });
+      console.log(`\n${name}'s main thread, self time per trace event (ms per s):`, {
+        fps: r.fps,
+        wholeMsPerS: r.mainThread?.msPerS,
+      });
       console.table(Object.entries(r.trace ?? {}).slice(0, 25));
     }
   } finally {

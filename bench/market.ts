@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { phone, seedToken, throttle } from './browser.ts';
-import { measure, type LiveFigures } from './live.ts';
+import { measure, wholeSeconds, wholeThread, type LiveFigures } from './live.ts';
 
 export const MARKET_PAIR = 'EUR/USD';
 const HOME_ROW = '.market_list_root .market_list';
@@ -91,8 +91,10 @@ export async function liveMarket(
   const out = await measure(page, cdp, seconds);
   const tickPaint = (await page.evaluate('window.__tickPaint')) as number[];
   const tickFrames = (await page.evaluate('window.__tickFrames')) as number[];
+  // After the ticks are read: a traced page paints them later.
+  const mainThread = await wholeThread(page, wholeSeconds(seconds));
   await context.close();
-  return { ...out, tickPaint, tickFrames };
+  return { ...out, mainThread, tickPaint, tickFrames };
 }
 
 /** The floor page: the same socket and K-line subscription, one parse per frame, nothing drawn. */
@@ -107,7 +109,7 @@ export async function marketFloor(browser: Browser, baseURL: string, token: stri
   });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
-  const out = await measure(page, cdp, seconds);
+  const out = await measure(page, cdp, seconds, 'whole');
   await context.close();
   return out;
 }

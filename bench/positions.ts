@@ -4,11 +4,13 @@ import type { Browser, Page } from '@playwright/test';
 import { pairSpec } from '../sim/pairSpecs.ts';
 import { startSim, type SimServer } from '../sim/server.ts';
 import { median, phone, seedToken, throttle } from './browser.ts';
-import { measure, type LiveFigures } from './live.ts';
+import { measure, ratios, wholeSeconds, wholeThread, type LiveFigures } from './live.ts';
 
 const POSITIONS = 50;
 const ROW = '.position_list .position_item';
 const FLOOR = '/__bench/positions-floor.html';
+/** How long the row watcher counts what the pushes touched. */
+const WATCH_SECONDS = 5;
 
 export interface PositionsFigures extends LiveFigures {
   /** 212 frames that reached the page per second while measured. */
@@ -37,6 +39,8 @@ const PUSH_COUNT = `(() => {
 
 // Which rows each push touched: a row whose text changed, and a row whose nodes were
 // written again with the same text (what a needless redraw of a memoised row leaves).
+// It costs the page script time of its own, so it watches a window of its own after
+// the measured ones.
 const ROW_WATCH = `(() => {
   const w = window;
   w.__changed = 0;
@@ -101,15 +105,22 @@ async function positionsPage(
     .waitFor({ timeout: 30_000 });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
-  await page.evaluate(ROW_WATCH);
+  const pushes0 = (await page.evaluate('window.__pushes')) as number;
+  const t0 = Date.now();
   const out = await measure(page, cdp, seconds);
+  const pushes1 = (await page.evaluate('window.__pushes')) as number;
+  const pushesPerS = (pushes1 - pushes0) / ((Date.now() - t0) / 1000);
+  const mainThread = await wholeThread(page, wholeSeconds(seconds));
+  await page.evaluate(ROW_WATCH);
+  await page.waitForTimeout(WATCH_SECONDS * 1000);
   const { pushes, changed, same } = (await page.evaluate(
     '({ pushes: window.__pushes - window.__pushes0, changed: window.__changed, same: window.__redrawnSame })',
   )) as { pushes: number; changed: number; same: number };
   await context.close();
   return {
     ...out,
-    pushesPerS: Math.round((pushes / seconds) * 10) / 10,
+    mainThread,
+    pushesPerS: Math.round(pushesPerS * 10) / 10,
     rowsChangedPerPush: pushes ? Math.round((changed / pushes) * 10) / 10 : 0,
     rowsRedrawnUnchanged: same,
   };
@@ -125,7 +136,7 @@ async function positionsFloor(browser: Browser, baseURL: string, token: string, 
   });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
-  const out = await measure(page, cdp, seconds);
+  const out = await measure(page, cdp, seconds, 'whole');
   await context.close();
   return out;
 }
@@ -159,15 +170,15 @@ export async function benchPositions(
       if (!user) throw new Error('positions benchmark: no account');
       floor.push(await positionsFloor(browser, server.url, server.sim.issueToken(user), seconds));
     }
-    const appMs = median(app.map((r) => r.scriptMsPerS));
-    const floorMs = median(floor.map((r) => r.scriptMsPerS));
+    const r = ratios(app, floor);
     return {
       figures: {
-        'positions.fps': median(app.map((r) => r.fps)),
-        'positions.longTasks': median(app.map((r) => r.longTasks)),
-        'positions.scriptRatio': Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100,
+        'positions.fps': median(app.map((x) => x.fps)),
+        'positions.longTasks': median(app.map((x) => x.longTasks)),
+        'positions.scriptRatio': r.figures.scriptRatio,
+        'positions.mainThreadRatio': r.figures.mainThreadRatio,
       },
-      detail: { app, floor, appScriptMsPerS: appMs, floorScriptMsPerS: floorMs },
+      detail: { app, floor, ...r.detail },
     };
   } finally {
     await server.close();

@@ -5,7 +5,7 @@ import { benchPositions } from './positions.ts';
 import { launch, median } from './browser.ts';
 import { firstLoadWeight, lazyRoutes, screenWeights } from './weight.ts';
 import { coldStart } from './coldStart.ts';
-import { liveRuns } from './live.ts';
+import { liveRuns, ratios } from './live.ts';
 import { LIVE30_PUSH_MS, liveAtRate } from './liveLoad.ts';
 import { memoryHome } from './memory.ts';
 import { liveMarket, marketFloor, openMarketFromHome, percentile, round1 } from './market.ts';
@@ -126,21 +126,20 @@ try {
       }
       figures['market.fps'] = median(app.map((r) => r.fps));
       figures['market.longTasks'] = median(app.map((r) => r.longTasks));
-      const appMs = median(app.map((r) => r.scriptMsPerS));
-      const floorMs = median(floor.map((r) => r.scriptMsPerS));
-      figures['market.scriptRatio'] = Math.round((appMs / Math.max(floorMs, 0.1)) * 100) / 100;
-      const paints = app.flatMap((r) => r.tickPaint);
+      const r = ratios(app, floor);
+      figures['market.scriptRatio'] = r.figures.scriptRatio;
+      figures['market.mainThreadRatio'] = r.figures.mainThreadRatio;
+      const paints = app.flatMap((x) => x.tickPaint);
       figures['market.tickPaint.p50.ms'] = round1(percentile(paints, 50));
       figures['market.tickPaint.p95.ms'] = round1(percentile(paints, 95));
-      const frames = app.flatMap((r) => r.tickFrames);
+      const frames = app.flatMap((x) => x.tickFrames);
       detail.market = {
-        app: app.map(({ tickPaint, tickFrames: _frames, ...r }) => ({ ...r, ticksTimed: tickPaint.length })),
+        app: app.map(({ tickPaint, tickFrames: _frames, ...x }) => ({ ...x, ticksTimed: tickPaint.length })),
         tickPaintedInNextFramePct: round1(
           (frames.filter((n) => n <= 1).length / Math.max(frames.length, 1)) * 100,
         ),
         floor,
-        appScriptMsPerS: appMs,
-        floorScriptMsPerS: floorMs,
+        ...r.detail,
       };
     } finally {
       await fast.close();

@@ -2,6 +2,7 @@ import { CandleType, dispose, init } from 'klinecharts';
 import type { ChartBar } from '../../ticks';
 import { styles } from './config';
 import { FrameQueue } from './frameQueue';
+import { liveUpdate } from './liveUpdate';
 
 export type CandleKind = 'area' | 'candle_solid';
 
@@ -35,7 +36,10 @@ export function createKlineChart(el: HTMLElement): KlineChart | null {
   chart.setBarSpace(10);
   chart.setPriceVolumePrecision(5, 5);
   chart.setStyles({ candle: { type: CandleType.Area } });
-  const queue = new FrameQueue(chart);
+  const queue = new FrameQueue({
+    applyNewData: (bars) => chart.applyNewData(bars),
+    updateData: liveUpdate(chart),
+  });
   const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart.resize()) : null;
   resize?.observe(el);
   return {
