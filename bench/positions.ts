@@ -131,7 +131,7 @@ async function positionsFloor(browser: Browser, baseURL: string, token: string, 
   const page = await context.newPage();
   const q = new URLSearchParams({ ws: baseURL.replace(/^http/, 'ws') + '/ws/', token });
   await page.goto(`${FLOOR}?${q}`);
-  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+  await page.waitForFunction(() => (window as unknown as { __received: number }).__received > 2, null, {
     timeout: 30_000,
   });
   const cdp = await throttle(page, false);

@@ -1,8 +1,10 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
+import { writeText } from '@/services/live/setText';
+import { useLiveWrite } from '@/services/live/useLiveWrite';
 import { liveValue, type Live, type LiveValue } from '@/services/live/value';
 import { asText } from '@/utils/asText';
 import type { Lever } from '../../api';
@@ -34,10 +36,12 @@ const POPUP_BODY = {
 
 const PriceBox = memo(function PriceBox({ feed }: { feed: Live<string> }) {
   const { t } = useTranslation();
-  const price = useSyncExternalStore(feed.subscribe, feed.get);
+  const value = useRef<HTMLDivElement>(null);
+  // Written straight into its span: a tick draws nothing of the pop-up again.
+  useLiveWrite(feed, (price) => writeText(value.current, `$${price}`));
   return (
     <div className="deal_price">
-      <div className="deal_price_value">${price}</div>
+      <div className="deal_price_value" ref={value} />
       <div className="deal_price_caption">{t('sj')}</div>
     </div>
   );
