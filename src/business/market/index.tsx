@@ -72,8 +72,8 @@ interface PanelProps {
 }
 
 const OrderPanel = memo(function OrderPanel(props: PanelProps) {
-  const { marketInfo, leverList } = useSnapshot(marketStore);
-  return <Deal {...props} marketInfo={marketInfo} leverList={leverList} />;
+  const { leverList } = useSnapshot(marketStore);
+  return <Deal {...props} tick={marketTick} leverList={leverList} />;
 });
 
 const Sides = memo(function Sides({ open }: { open: (side: string) => void }) {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '@/components/SvgIcon';
@@ -17,8 +17,9 @@ import './Deal.css';
 export interface DealProps {
   visible: boolean;
   isShow: (open: boolean) => void;
-  /** The pair's last tick; its `buy`, `sell`, `close` and `exchangeName` are read. */
-  marketInfo: MarketInfo;
+  /** The pair's last tick; its `buy`, `sell`, `close` and `exchangeName` are read. A tick
+   * reaches the price box and the panel's own reads, and draws nothing else again. */
+  tick: Live<MarketInfo>;
   leverList?: readonly Lever[];
   /** "1" buy, "2" sell. */
   dealType: string;
@@ -100,12 +101,16 @@ const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProp
 });
 
 /** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
-function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
-  const state = useDeal({ isShow, marketInfo, leverList, dealType });
-  const price = asText(sidePrice(marketInfo, dealType));
+function Deal({ visible, isShow, tick, leverList = NO_LEVERS, dealType }: DealProps) {
+  const pair = useSyncExternalStore(tick.subscribe, () => tick.get().exchangeName ?? '');
+  const state = useDeal({ isShow, tick, pair, leverList, dealType });
   // The live price inside the pop-up follows ticks alone, without a redraw of the pop-up.
-  const [feed] = useState(() => liveValue(price));
-  useLayoutEffect(() => feed.set(price), [feed, price]);
+  const [feed] = useState(() => liveValue(asText(sidePrice(tick.get(), dealType))));
+  useLayoutEffect(() => {
+    const take = () => feed.set(asText(sidePrice(tick.get(), dealType)));
+    take();
+    return tick.subscribe(take);
+  }, [feed, tick, dealType]);
   return (
     <Sheet
       visible={visible}
