@@ -199,7 +199,7 @@ export async function liveFloor(
   const page = await context.newPage();
   const ws = baseURL.replace(/^http/, 'ws') + '/ws/';
   await page.goto(`/__bench/floor.html?ws=${encodeURIComponent(ws)}&token=${encodeURIComponent(token)}`);
-  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+  await page.waitForFunction(() => (window as unknown as { __received: number }).__received > 2, null, {
     timeout: 30_000,
   });
   const cdp = await throttle(page, false);

@@ -104,7 +104,7 @@ export async function marketFloor(browser: Browser, baseURL: string, token: stri
   const ws = baseURL.replace(/^http/, 'ws') + '/ws/';
   const q = new URLSearchParams({ ws, token, sub: MARKET_PAIR });
   await page.goto(`/__bench/market-floor.html?${q}`);
-  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+  await page.waitForFunction(() => (window as unknown as { __received: number }).__received > 2, null, {
     timeout: 30_000,
   });
   const cdp = await throttle(page, false);

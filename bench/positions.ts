@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
+import { cents } from '../sim/money.ts';
 import { pairSpec } from '../sim/pairSpecs.ts';
 import { startSim, type SimServer } from '../sim/server.ts';
 import { median, phone, seedToken, throttle } from './browser.ts';
@@ -86,6 +87,10 @@ function seedPositions(server: SimServer, email: string) {
     );
     if (!r.ok) throw new Error(`positions benchmark: ${r.msg}`);
   }
+  // Seeding charges nothing, so the account holds fifty margins on its demo balance and the
+  // simulator's stop-out would close some of them within the first pushes: a balance of many
+  // times the margins keeps all fifty open for the whole benchmark.
+  account.usedPrice = cents(Math.max(account.usedPrice, trading.marginCents(account.id) * 100));
 }
 
 async function positionsPage(
@@ -131,7 +136,7 @@ async function positionsFloor(browser: Browser, baseURL: string, token: string, 
   const page = await context.newPage();
   const q = new URLSearchParams({ ws: baseURL.replace(/^http/, 'ws') + '/ws/', token });
   await page.goto(`${FLOOR}?${q}`);
-  await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 2, null, {
+  await page.waitForFunction(() => (window as unknown as { __received: number }).__received > 2, null, {
     timeout: 30_000,
   });
   const cdp = await throttle(page, false);

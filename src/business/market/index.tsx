@@ -1,18 +1,26 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSnapshot } from 'valtio';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
+import { writeText } from '@/services/live/setText';
+import { useLiveWrite } from '@/services/live/useLiveWrite';
 import { asText } from '@/utils/asText';
 import Deal from './components/Deal';
 import Kline from './components/Kline';
-import { marketStore } from './marketStore';
+import { marketStore, marketTick } from './marketStore';
 import { useRoutePair } from './routePair';
 import './market.css';
 
-// The parts that follow ticks read the store themselves, so a tick redraws them and not the chart.
+// The header's values move with every tick, so React never holds them: a tick writes the
+// texts that changed into their spans, with no render of the header (nor of the chart).
 const TitleRow = memo(function TitleRow({ pair }: { pair: string }) {
-  const { marketInfo } = useSnapshot(marketStore);
+  const close = useRef<HTMLDivElement>(null);
+  const range = useRef<HTMLDivElement>(null);
+  useLiveWrite(marketTick, (info) => {
+    writeText(close.current, `$${asText(info.close)}`);
+    writeText(range.current, `(${asText(info.range)})`);
+  });
   return (
     <div className="market_title">
       <div className="market_title_name">
@@ -22,8 +30,8 @@ const TitleRow = memo(function TitleRow({ pair }: { pair: string }) {
         <span>{pair}</span>
       </div>
       <div className="market_title_price">
-        <div className="market_close">${asText(marketInfo.close)}</div>
-        <div className="market_range">({asText(marketInfo.range)})</div>
+        <div className="market_close" ref={close} />
+        <div className="market_range" ref={range} />
       </div>
     </div>
   );
@@ -31,7 +39,12 @@ const TitleRow = memo(function TitleRow({ pair }: { pair: string }) {
 
 const HighLow = memo(function HighLow({ pair }: { pair: string }) {
   const { t } = useTranslation();
-  const { marketInfo } = useSnapshot(marketStore);
+  const high = useRef<HTMLDivElement>(null);
+  const low = useRef<HTMLDivElement>(null);
+  useLiveWrite(marketTick, (info) => {
+    writeText(high.current, `$${asText(info.height)}`);
+    writeText(low.current, `$${asText(info.low)}`);
+  });
   return (
     <div className="market_card">
       <div className="market_card_name">
@@ -41,11 +54,11 @@ const HighLow = memo(function HighLow({ pair }: { pair: string }) {
       <div className="market_card_cols">
         <div>
           <div className="market_card_label">{t('High')}</div>
-          <div className="market_high">${asText(marketInfo.height)}</div>
+          <div className="market_high" ref={high} />
         </div>
         <div>
           <div className="market_card_label">{t('Low')}</div>
-          <div className="market_low">${asText(marketInfo.low)}</div>
+          <div className="market_low" ref={low} />
         </div>
       </div>
     </div>
@@ -59,8 +72,8 @@ interface PanelProps {
 }
 
 const OrderPanel = memo(function OrderPanel(props: PanelProps) {
-  const { marketInfo, leverList } = useSnapshot(marketStore);
-  return <Deal {...props} marketInfo={marketInfo} leverList={leverList} />;
+  const { leverList } = useSnapshot(marketStore);
+  return <Deal {...props} tick={marketTick} leverList={leverList} />;
 });
 
 const Sides = memo(function Sides({ open }: { open: (side: string) => void }) {

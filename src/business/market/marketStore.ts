@@ -1,4 +1,5 @@
 import { proxy, ref } from 'valtio';
+import { liveValue } from '@/services/live/value';
 import { latestOnly } from '@/utils/latest';
 import { GET_LEVERAGE_RATIO, type Lever } from './api';
 import type { MarketInfo } from './ticks';
@@ -23,6 +24,12 @@ export const dateList: readonly KlinePeriod[] = [
 // pair arriving late must not offer that pair's leverages here.
 const leverRequest = latestOnly();
 
+/**
+ * The same last tick, for the header parts that write it straight into their spans: they
+ * follow every tick without being drawn again.
+ */
+export const marketTick = liveValue<MarketInfo>({});
+
 /** What the market screen, its chart and its order panel share; lives as long as the page. */
 export const marketStore = proxy({
   /** The last tick of the screen's pair, kept whole; a ref, so a tick is one cheap write. */
@@ -41,10 +48,12 @@ export const marketStore = proxy({
   startVisit(): void {
     leverRequest.drop();
     marketStore.marketInfo = ref<MarketInfo>({});
+    marketTick.set(marketStore.marketInfo);
     marketStore.leverList = [];
   },
 
   setMarketInfo(tick: MarketInfo): void {
     marketStore.marketInfo = ref(tick);
+    marketTick.set(tick);
   },
 });

@@ -5,3 +5,8 @@ export function setText(el: Element | null | undefined, text: string) {
   if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) node.nodeValue = text;
   else el.textContent = text;
 }
+
+/** Sets an element's text only when it differs, so an unchanged value marks nothing for paint. */
+export function writeText(el: Element | null | undefined, text: string) {
+  if (el && el.textContent !== text) setText(el, text);
+}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/locales/i18n';
+import { liveValue } from '@/services/live/value';
 import type { Lever } from '../../api';
 import type { MarketInfo } from '../../ticks';
 
@@ -44,6 +45,8 @@ function Harness({
   side?: string;
 }) {
   const [visible, setVisible] = useState(false);
+  const [tick] = useState(() => liveValue(info));
+  useLayoutEffect(() => tick.set(info), [tick, info]);
   const set = (open: boolean) => {
     isShow(open);
     setVisible(open);
@@ -53,7 +56,7 @@ function Harness({
       <button type="button" onClick={() => setVisible(true)}>
         open panel
       </button>
-      <Deal visible={visible} isShow={set} marketInfo={info} leverList={levers} dealType={side} />
+      <Deal visible={visible} isShow={set} tick={tick} leverList={levers} dealType={side} />
     </>
   );
 }
@@ -209,6 +212,16 @@ describe('Deal', () => {
       ['Please fill in complete information'],
     ]);
     expect(calls(ORDER)).toHaveLength(0);
+  });
+
+  it('shows the price of its side, following ticks and a change of side while open', async () => {
+    const { rerender } = render(<Harness />);
+    await open();
+    expect(q('.deal_price_value')?.textContent).toBe('$1.0853');
+    rerender(<Harness info={{ ...TICK, buy: '1.0900' }} />);
+    expect(q('.deal_price_value')?.textContent).toBe('$1.0900');
+    rerender(<Harness info={{ ...TICK, buy: '1.0900' }} side="2" />);
+    expect(q('.deal_price_value')?.textContent).toBe('$1.0851');
   });
 
   it('a second tap on the chosen order type samples the price again', async () => {

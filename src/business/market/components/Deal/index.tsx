@@ -1,8 +1,10 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
+import { writeText } from '@/services/live/setText';
+import { useLiveWrite } from '@/services/live/useLiveWrite';
 import { liveValue, type Live, type LiveValue } from '@/services/live/value';
 import { asText } from '@/utils/asText';
 import type { Lever } from '../../api';
@@ -15,8 +17,9 @@ import './Deal.css';
 export interface DealProps {
   visible: boolean;
   isShow: (open: boolean) => void;
-  /** The pair's last tick; its `buy`, `sell`, `close` and `exchangeName` are read. */
-  marketInfo: MarketInfo;
+  /** The pair's last tick; its `buy`, `sell`, `close` and `exchangeName` are read. A tick
+   * reaches the price box and the panel's own reads, and draws nothing else again. */
+  tick: Live<MarketInfo>;
   leverList?: readonly Lever[];
   /** "1" buy, "2" sell. */
   dealType: string;
@@ -34,10 +37,12 @@ const POPUP_BODY = {
 
 const PriceBox = memo(function PriceBox({ feed }: { feed: Live<string> }) {
   const { t } = useTranslation();
-  const price = useSyncExternalStore(feed.subscribe, feed.get);
+  const value = useRef<HTMLDivElement>(null);
+  // Written straight into its span: a tick draws nothing of the pop-up again.
+  useLiveWrite(feed, (price) => writeText(value.current, `$${price}`));
   return (
     <div className="deal_price">
-      <div className="deal_price_value">${price}</div>
+      <div className="deal_price_value" ref={value} />
       <div className="deal_price_caption">{t('sj')}</div>
     </div>
   );
@@ -96,12 +101,16 @@ const Sheet = memo(function Sheet({ visible, isShow, price, ...body }: SheetProp
 });
 
 /** The order panel: a bottom pop-up for one side of the screen's pair, built anew at each opening. */
-function Deal({ visible, isShow, marketInfo, leverList = NO_LEVERS, dealType }: DealProps) {
-  const state = useDeal({ isShow, marketInfo, leverList, dealType });
-  const price = asText(sidePrice(marketInfo, dealType));
+function Deal({ visible, isShow, tick, leverList = NO_LEVERS, dealType }: DealProps) {
+  const pair = useSyncExternalStore(tick.subscribe, () => tick.get().exchangeName ?? '');
+  const state = useDeal({ isShow, tick, pair, leverList, dealType });
   // The live price inside the pop-up follows ticks alone, without a redraw of the pop-up.
-  const [feed] = useState(() => liveValue(price));
-  useLayoutEffect(() => feed.set(price), [feed, price]);
+  const [feed] = useState(() => liveValue(asText(sidePrice(tick.get(), dealType))));
+  useLayoutEffect(() => {
+    const take = () => feed.set(asText(sidePrice(tick.get(), dealType)));
+    take();
+    return tick.subscribe(take);
+  }, [feed, tick, dealType]);
   return (
     <Sheet
       visible={visible}

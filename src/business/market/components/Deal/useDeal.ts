@@ -3,13 +3,17 @@ import i18n from '@/locales/i18n';
 import type { Numeric } from '@/services/guards';
 import { show } from '@/services/toast';
 import { availableBalance, COST_ESTIMATION, FOREIGN_PAIRBUY, PAIR_DATA_AMOUNT, type Lever } from '../../api';
+import type { Live } from '@/services/live/value';
 import { latestOnly } from '@/utils/latest';
 import type { MarketInfo } from '../../ticks';
 import { initialForm, NO_LEVER, numberOr0, orderOutcome, sidePrice, type OrderForm } from './orderForm';
 
 export interface DealInput {
   isShow: (open: boolean) => void;
-  marketInfo: MarketInfo;
+  /** The pair's last tick, read when the panel acts; it never draws the panel again. */
+  tick: Live<MarketInfo>;
+  /** The pair's name from its ticks, "" before the first. */
+  pair: string;
   leverList: readonly Lever[];
   dealType: string;
 }
@@ -21,7 +25,7 @@ const JUMP_DELAY = 1000;
 export type DealActions = ReturnType<typeof useDeal>['actions'];
 
 /** The order panel's state and operations for one visit of the market screen. */
-export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) {
+export function useDeal({ isShow, tick, pair, leverList, dealType }: DealInput) {
   const [form, setForm] = useState<OrderForm>(initialForm);
   const [lotAmount, setLotAmount] = useState(0);
   const [balance, setBalance] = useState<Numeric>(0);
@@ -32,16 +36,16 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
   const [opening, setOpening] = useState(0);
   const openings = useRef(0);
 
-  const latest = useRef({ isShow, marketInfo, dealType, form, leverList, opening });
-  latest.current = { isShow, marketInfo, dealType, form, leverList, opening };
+  const latest = useRef({ isShow, tick, dealType, form, leverList, opening });
+  latest.current = { isShow, tick, dealType, form, leverList, opening };
   const sampled = useRef(0);
   const estimates = useRef(latestOnly<Awaited<ReturnType<typeof COST_ESTIMATION>>>());
   const lotAsked = useRef(0);
-  const pair = marketInfo.exchangeName ?? '';
 
   // The volume, the leverage or the side changed (or the panel was created): ask again.
   useEffect(() => {
-    const { marketInfo: info, form: f } = latest.current;
+    const { tick: live, form: f } = latest.current;
+    const info = live.get();
     sampled.current = numberOr0(sidePrice(info, dealType));
     const symbol = info.exchangeName;
     if (!symbol) return;
@@ -110,14 +114,15 @@ export function useDeal({ isShow, marketInfo, leverList, dealType }: DealInput) 
       },
       switchTakeProfit(on: boolean) {
         setTakeProfit(on);
-        merge({ stopProfit: on ? numberOr0(latest.current.marketInfo.close) : 0 });
+        merge({ stopProfit: on ? numberOr0(latest.current.tick.get().close) : 0 });
       },
       switchStopLoss(on: boolean) {
         setStopLoss(on);
-        merge({ stopLoss: on ? numberOr0(latest.current.marketInfo.close) : 0 });
+        merge({ stopLoss: on ? numberOr0(latest.current.tick.get().close) : 0 });
       },
       async submitOrder() {
-        const { form: f, marketInfo: info, dealType: side } = latest.current;
+        const { form: f, tick: live, dealType: side } = latest.current;
+        const info = live.get();
         // Without a tick there is no name of the screen's pair to order.
         if (!(f.amount > 0) || !info.exchangeName) {
           show(i18n.t('qxtxx'));
