@@ -16,11 +16,20 @@ export interface HomeFeedState {
 }
 
 /**
+ * The least time between two draws of home's lists. The back end's ordinary ten pushes
+ * a second are each drawn; faster pushes are drawn about eleven times a second, with
+ * the latest values: prices that change faster than that cannot be read, and every
+ * draw costs the phone a whole frame of layout and paint.
+ */
+export const HOME_DRAW_GAP_MS = 90;
+
+/**
  * Home's live state for one visit: everything starts empty at mount. The two
  * lists are drawn at most once per animation frame, with the latest of each: the
  * back end sends 202 and 240 back to back, and drawing each on its own would
  * double the work of every push. They are drawn within that frame, before it is
- * painted, rather than in a task of their own after it.
+ * painted, rather than in a task of their own after it, and no sooner than
+ * `HOME_DRAW_GAP_MS` after the draw before.
  */
 export function useHomeFeed(): HomeFeedState {
   const [lists] = useState(() => ({
@@ -34,14 +43,18 @@ export function useHomeFeed(): HomeFeedState {
   useEffect(() => {
     let market: MarketPair[] | undefined;
     let hots: HotPair[] | undefined;
-    const draw = frameTask(() => {
-      flushSync(() => {
-        if (market) lists.market.set(market);
-        if (hots) lists.hots.set(hots);
-      });
-      market = undefined;
-      hots = undefined;
-    });
+    const draw = frameTask(
+      () => {
+        flushSync(() => {
+          if (market) lists.market.set(market);
+          if (hots) lists.hots.set(hots);
+        });
+        market = undefined;
+        hots = undefined;
+      },
+      undefined,
+      HOME_DRAW_GAP_MS,
+    );
     const f = new HomeFeed({
       market: (list) => {
         market = list;

@@ -48,3 +48,72 @@ describe('frameTask', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('frameTask with a least gap', () => {
+  function gapClock() {
+    const frames = fakeClock();
+    let t = 0;
+    const waits = new Map<number, { at: number; fn: () => void }>();
+    let nextWait = 0;
+    const clock: FrameClock = {
+      ...frames.clock,
+      now: () => t,
+      wait: (fn, ms) => {
+        const id = ++nextWait;
+        waits.set(id, { at: t + ms, fn });
+        return () => void waits.delete(id);
+      },
+    };
+    /** Moves time on, firing the waits that fall due, then runs a frame. */
+    const frameAt = (ms: number) => {
+      t = ms;
+      for (const [id, w] of [...waits]) {
+        if (w.at > t) continue;
+        waits.delete(id);
+        w.fn();
+      }
+      frames.tick();
+    };
+    return { clock, frameAt, waiting: () => frames.waiting() + waits.size };
+  }
+
+  it('runs at the next frame when the gap has passed, and waits out the rest of it when not', () => {
+    const { clock, frameAt } = gapClock();
+    const run = vi.fn();
+    const task = frameTask(run, clock, 90);
+    task.schedule();
+    frameAt(8);
+    expect(run).toHaveBeenCalledTimes(1);
+    // Asked 25 ms after the run: nothing until 98 ms, then the next frame.
+    frameAt(33);
+    task.schedule();
+    task.schedule();
+    for (const t of [41, 50, 66, 83]) frameAt(t);
+    expect(run).toHaveBeenCalledTimes(1);
+    frameAt(100);
+    expect(run).toHaveBeenCalledTimes(2);
+    // Asked a whole gap after the last run: the next frame, as without a gap.
+    frameAt(200);
+    task.schedule();
+    frameAt(208);
+    expect(run).toHaveBeenCalledTimes(3);
+  });
+
+  it('flushes and cancels a run that is waiting out the gap', () => {
+    const { clock, frameAt, waiting } = gapClock();
+    const run = vi.fn();
+    const task = frameTask(run, clock, 90);
+    task.schedule();
+    frameAt(8);
+    task.schedule();
+    task.flush();
+    expect(run).toHaveBeenCalledTimes(2);
+    expect(waiting()).toBe(0);
+    frameAt(20);
+    task.schedule();
+    task.cancel();
+    expect(waiting()).toBe(0);
+    frameAt(500);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,11 +1,21 @@
 export interface FrameClock {
   request: (fn: () => void) => number;
   cancel: (id: number) => void;
+  /** A steady clock in milliseconds; only tasks with a least gap read it. */
+  now?: () => number;
+  /** Calls `fn` after `ms`; returns the function that stops it. */
+  wait?: (fn: () => void, ms: number) => () => void;
 }
 
 const browserClock: FrameClock = {
   request: (fn) => requestAnimationFrame(fn),
   cancel: (id) => cancelAnimationFrame(id),
+};
+
+const steadyNow = () => performance.now();
+const timeout = (fn: () => void, ms: number) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
 };
 
 export interface FrameTask {
@@ -21,24 +31,45 @@ export interface FrameTask {
  * Work done at most once per animation frame, with whatever is latest by then: pushes
  * come faster than frames, and drawing each one on its own costs frames under load.
  * The task runs within the frame, before it is painted.
+ *
+ * With `gapMs`, a run also waits until that long has passed since the one before: what
+ * changes more often than the eye can read is drawn at a steady rate, always with the
+ * latest values.
  */
-export function frameTask(run: () => void, clock: FrameClock = browserClock): FrameTask {
+export function frameTask(run: () => void, clock: FrameClock = browserClock, gapMs = 0): FrameTask {
+  const now = clock.now ?? steadyNow;
+  const wait = clock.wait ?? timeout;
   let frame: number | null = null;
+  let stopWait: (() => void) | null = null;
+  let last = -Infinity;
+  const go = () => {
+    frame = null;
+    if (gapMs > 0) last = now();
+    run();
+  };
   const cancel = () => {
     if (frame !== null) clock.cancel(frame);
     frame = null;
+    stopWait?.();
+    stopWait = null;
   };
   return {
     schedule() {
-      frame ??= clock.request(() => {
-        frame = null;
-        run();
-      });
+      if (frame !== null || stopWait !== null) return;
+      const early = gapMs > 0 ? last + gapMs - now() : 0;
+      if (early <= 0) {
+        frame = clock.request(go);
+        return;
+      }
+      stopWait = wait(() => {
+        stopWait = null;
+        frame = clock.request(go);
+      }, early);
     },
     flush() {
-      if (frame === null) return;
+      if (frame === null && stopWait === null) return;
       cancel();
-      run();
+      go();
     },
     cancel,
   };
