@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { $appUtils } from '@/services/appUtils';
 import { LiveList } from '@/services/live/liveList';
 import type { HotPair } from '@/services/ws/protocol';
-import { Hots, hotCards } from '.';
+import { Hots, hotCards, sameBars } from '.';
 
 /** A card as the strip draws it: its records come through the strip's live list. */
 function mount(pair: HotPair) {
@@ -68,5 +68,21 @@ describe('Hots', () => {
     expect(container.querySelector('.chart_view_line')).toBeNull();
     expect(container.querySelectorAll('.chart_view_dot')).toHaveLength(dots);
     expect(container).toHaveTextContent('BTCUSDT');
+  });
+});
+
+describe('sameBars', () => {
+  const bar = (t: unknown, close: unknown) => ({ t, close, open: 9, height: 9, low: 9 });
+  it.each([
+    ['the same content in new arrays', [bar(1, 2), bar(2, '3')], [bar(1, 2), bar(2, '3')], true],
+    ['another close', [bar(1, 2)], [bar(1, 2.5)], false],
+    ['another time', [bar(1, 2)], [bar(2, 2)], false],
+    ['a bar more', [bar(1, 2)], [bar(1, 2), bar(2, 2)], false],
+    ['a close as text against a number', [bar(1, 2)], [bar(1, '2')], false],
+    ['no bars against none', undefined, undefined, true],
+    ['no bars against an empty list', undefined, [], false],
+    ['holes in both', [null], [undefined], true],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameBars(a, b)).toBe(same);
   });
 });

@@ -72,7 +72,7 @@ function writeValues(parts: Parts, pair: HotPair) {
     setText(parts.buy, asText(pair.buy));
   }
   const klines: unknown = pair.klines;
-  if (klines === was.klines || !parts.chart) return;
+  if (sameBars(klines, was.klines) || !parts.chart) return;
   was.klines = klines;
   const bars: KlineBar[] = Array.isArray(klines) ? klines : [];
   const data = bars.map((bar) => [bar?.t, bar?.close] as [number | string, number | string]);
@@ -142,10 +142,24 @@ function HotsCard({ hotsList: given, live, watchKey }: HotsProps) {
   );
 }
 
-const FIELDS = ['id', 'exchangeName', 'sell', 'buy', 'klines'] as const;
+/**
+ * Whether two bar lists draw the same line. Every push brings the bars anew, mostly
+ * unchanged: compared by content, an unchanged line costs no redraw of the chart.
+ */
+export function sameBars(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((bar: KlineBar | undefined, i) => {
+    const was = b[i] as KlineBar | undefined;
+    return bar?.t === was?.t && bar?.close === was?.close;
+  });
+}
+
+const FIELDS = ['id', 'exchangeName', 'sell', 'buy'] as const;
 
 /** Whether two records of a hot pair show the same. */
-export const sameHot = (a: HotPair, b: HotPair) => FIELDS.every((f) => a[f] === b[f]);
+export const sameHot = (a: HotPair, b: HotPair) =>
+  FIELDS.every((f) => a[f] === b[f]) && sameBars(a.klines, b.klines);
 
 /** The strip's list of cards: keyed by pair, a record drawn again only when it shows something new. */
 export const hotCards: LiveListOptions<HotPair> = { keysOf: pairKeys, same: sameHot, rootMargin: '0px' };
