@@ -16,7 +16,7 @@ export interface HomeFeedState {
 }
 
 /**
- * The least time between two draws of home's lists. The back end's ordinary ten pushes
+ * The least time between two draws of home's lists, counted from one asking to the next. The back end's ordinary ten pushes
  * a second are each drawn; faster pushes are drawn about eleven times a second, with
  * the latest values: prices that change faster than that cannot be read, and every
  * draw costs the phone a whole frame of layout and paint.
@@ -28,8 +28,8 @@ export const HOME_DRAW_GAP_MS = 90;
  * lists are drawn at most once per animation frame, with the latest of each: the
  * back end sends 202 and 240 back to back, and drawing each on its own would
  * double the work of every push. They are drawn within that frame, before it is
- * painted, rather than in a task of their own after it, and no sooner than
- * `HOME_DRAW_GAP_MS` after the draw before.
+ * painted, rather than in a task of their own after it, and asked for at most once
+ * in `HOME_DRAW_GAP_MS`.
  */
 export function useHomeFeed(): HomeFeedState {
   const [lists] = useState(() => ({

@@ -64,38 +64,46 @@ describe('frameTask with a least gap', () => {
         return () => void waits.delete(id);
       },
     };
-    /** Moves time on, firing the waits that fall due, then runs a frame. */
-    const frameAt = (ms: number) => {
+    /** Moves time on, firing the waits that fall due. */
+    const at = (ms: number) => {
       t = ms;
       for (const [id, w] of [...waits]) {
         if (w.at > t) continue;
         waits.delete(id);
         w.fn();
       }
+    };
+    /** Moves time on, then runs a frame. */
+    const frameAt = (ms: number) => {
+      at(ms);
       frames.tick();
     };
-    return { clock, frameAt, waiting: () => frames.waiting() + waits.size };
+    return { clock, at, frameAt, waiting: () => frames.waiting() + waits.size };
   }
 
   it('runs at the next frame when the gap has passed, and waits out the rest of it when not', () => {
-    const { clock, frameAt } = gapClock();
+    const { clock, at, frameAt } = gapClock();
     const run = vi.fn();
     const task = frameTask(run, clock, 90);
     task.schedule();
     frameAt(8);
     expect(run).toHaveBeenCalledTimes(1);
-    // Asked 25 ms after the run: nothing until 98 ms, then the next frame.
+    // Asked 33 ms after the first asking: nothing until 90 ms, then the next frame.
     frameAt(33);
     task.schedule();
     task.schedule();
     for (const t of [41, 50, 66, 83]) frameAt(t);
     expect(run).toHaveBeenCalledTimes(1);
-    frameAt(100);
+    // The frame is asked for at 90 ms and comes late, at 104 ms.
+    at(90);
+    expect(run).toHaveBeenCalledTimes(1);
+    frameAt(104);
     expect(run).toHaveBeenCalledTimes(2);
-    // Asked a whole gap after the last run: the next frame, as without a gap.
-    frameAt(200);
+    // Asked a whole gap after the last asking: the next frame, as without a gap, however
+    // late the last run came (work asked for ten times a second never waits).
+    at(180);
     task.schedule();
-    frameAt(208);
+    frameAt(181);
     expect(run).toHaveBeenCalledTimes(3);
   });
 

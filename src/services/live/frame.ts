@@ -32,20 +32,25 @@ export interface FrameTask {
  * come faster than frames, and drawing each one on its own costs frames under load.
  * The task runs within the frame, before it is painted.
  *
- * With `gapMs`, a run also waits until that long has passed since the one before: what
- * changes more often than the eye can read is drawn at a steady rate, always with the
- * latest values.
+ * With `gapMs`, runs are asked of the frame clock at most once in that time: what changes
+ * more often than the eye can read is drawn at a steady rate, always with the latest
+ * values. The gap counts from one asking to the next, so work asked for at a steady rate
+ * slower than the gap never waits.
  */
 export function frameTask(run: () => void, clock: FrameClock = browserClock, gapMs = 0): FrameTask {
   const now = clock.now ?? steadyNow;
   const wait = clock.wait ?? timeout;
   let frame: number | null = null;
   let stopWait: (() => void) | null = null;
+  /** When the last run was asked of the frame clock (or made at once). */
   let last = -Infinity;
   const go = () => {
     frame = null;
-    if (gapMs > 0) last = now();
     run();
+  };
+  const request = () => {
+    if (gapMs > 0) last = now();
+    frame = clock.request(go);
   };
   const cancel = () => {
     if (frame !== null) clock.cancel(frame);
@@ -58,17 +63,18 @@ export function frameTask(run: () => void, clock: FrameClock = browserClock, gap
       if (frame !== null || stopWait !== null) return;
       const early = gapMs > 0 ? last + gapMs - now() : 0;
       if (early <= 0) {
-        frame = clock.request(go);
+        request();
         return;
       }
       stopWait = wait(() => {
         stopWait = null;
-        frame = clock.request(go);
+        request();
       }, early);
     },
     flush() {
       if (frame === null && stopWait === null) return;
       cancel();
+      if (gapMs > 0) last = now();
       go();
     },
     cancel,
