@@ -17,7 +17,10 @@ export interface LiveMarketListProps {
   source: Live<MarketPair[]>;
 }
 
-const ROWS = { keysOf: pairKeys, same: sameRow };
+// Rows are written only while in sight, as the hot cards are: a row scrolled into view
+// catches up in the frame after it appears, and every row written ahead costs each push
+// its layout and paint.
+const ROWS = { keysOf: pairKeys, same: sameRow, rootMargin: '0px' };
 const NONE: MarketPair[] = [];
 
 /**
