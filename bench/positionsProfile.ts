@@ -28,24 +28,34 @@ interface Options {
   outDir: string;
 }
 
-/** One visit of the positions screen under the load; the figures of its measured windows. */
+/** The positions screen open with its fifty rows, throttled, after a short warm-up. */
+async function openScreen(browser: Browser, baseURL: string, account: { email: string; password: string }) {
+  const context = await phone(browser, baseURL);
+  await seedToken(context, baseURL, account.email, account.password);
+  const page = await context.newPage();
+  await page.goto('/#/position');
+  await page
+    .locator(ROW)
+    .nth(POSITIONS - 1)
+    .waitFor({ timeout: 30_000 });
+  const cdp = await throttle(page, false);
+  await page.waitForTimeout(2000);
+  return { context, page, cdp };
+}
+
+/**
+ * One build under the load: its figures as the benchmark takes them, on a visit of their
+ * own (the frame counter of a profiled visit would count twice).
+ */
 async function visit(browser: Browser, distDir: string, o: Options) {
   const sim = await startSim({ test: true, quiet: true, port: 0, distDir, flags: { 'push-ms': '100' } });
   try {
     const account = sim.sim.seedCredentials;
     seedPositions(sim, account.email);
-    const context = await phone(browser, sim.url);
-    await seedToken(context, sim.url, account.email, account.password);
-    const page = await context.newPage();
-    await page.goto('/#/position');
-    await page
-      .locator(ROW)
-      .nth(POSITIONS - 1)
-      .waitFor({ timeout: 30_000 });
-    const cdp = await throttle(page, false);
-    await page.waitForTimeout(2000);
     if (o.profile) {
+      const { context, page, cdp } = await openScreen(browser, sim.url, account);
       const { profile } = await measure(page, cdp, o.seconds, 'profile');
+      await context.close();
       if (profile) {
         const file = resolve(o.outDir, 'positions.cpuprofile');
         writeFileSync(file, JSON.stringify(profile));
@@ -56,6 +66,7 @@ async function visit(browser: Browser, distDir: string, o: Options) {
         console.table(total);
       }
     }
+    const { context, page, cdp } = await openScreen(browser, sim.url, account);
     const figures = await measure(page, cdp, o.seconds);
     const whole = await wholeThread(page, wholeSeconds(o.seconds));
     if (o.detail) {

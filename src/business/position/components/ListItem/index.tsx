@@ -99,7 +99,7 @@ function writeLive(parts: Parts, item: Partial<PositionRecord>) {
  * made at the first tap and kept, so fifty rows under a push carry no pop-up
  * each, and the pop-up's closing still plays. In a live list the row follows its
  * record itself: a push that moved only the profit and the current price writes them
- * where they stand; any other change, or open details, draws the row again.
+ * where they stand; any other change, or details made at a tap, draws the row again.
  */
 function PositionRow({ item: given = {}, rowKey, live }: ListItemProps) {
   const open = useActiveTab() === '0';
@@ -129,10 +129,10 @@ function PositionRow({ item: given = {}, rowKey, live }: ListItemProps) {
     return live.onRecord(rowKey, () => {
       const next = live.record(rowKey);
       if (!next) return;
-      if (visible || !sameApartFromLive(next, item)) redraw();
+      if (made || !sameApartFromLive(next, item)) redraw();
       else writeLive(parts, next);
     });
-  }, [live, rowKey, item, visible, parts]);
+  }, [live, rowKey, item, made, parts]);
   const isShow = (v: boolean) => {
     if (live && rowKey !== undefined) live.pin(rowKey, v);
     if (v) setMade(true);
