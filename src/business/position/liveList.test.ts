@@ -63,7 +63,7 @@ describe('keepUnchanged', () => {
 
 describe('sameApartFromLive', () => {
   const base = rec('A', 1, 1);
-  it.each([
+  it.each<[string, Partial<PositionRecord>, boolean]>([
     ['the same fields', base, true],
     ['another profit', { ...base, tpl: -2 }, true],
     ['another current price', { ...base, currPrice: '1.3' }, true],
