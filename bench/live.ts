@@ -72,7 +72,7 @@ interface TraceEvent {
  * Self time per event name on the page's main thread, in ms per second: an event's own
  * time less that of the events nested in it.
  */
-function mainThreadTime(buffer: Buffer, seconds: number): Record<string, number> {
+export function mainThreadTime(buffer: Buffer, seconds: number): Record<string, number> {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',

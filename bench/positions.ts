@@ -7,8 +7,8 @@ import { startSim, type SimServer } from '../sim/server.ts';
 import { median, phone, seedToken, throttle } from './browser.ts';
 import { measure, ratios, wholeSeconds, wholeThread, type LiveFigures } from './live.ts';
 
-const POSITIONS = 50;
-const ROW = '.position_list .position_item';
+export const POSITIONS = 50;
+export const ROW = '.position_list .position_item';
 const FLOOR = '/__bench/positions-floor.html';
 /** How long the row watcher counts what the pushes touched. */
 const WATCH_SECONDS = 5;
@@ -64,7 +64,7 @@ const ROW_WATCH = `(() => {
 })()`;
 
 /** Fifty open positions over the traded pairs, for the bench account. */
-function seedPositions(server: SimServer, email: string) {
+export function seedPositions(server: SimServer, email: string) {
   const { trading } = server.sim;
   const account = server.sim.findByLogin(email);
   if (!account) throw new Error('positions benchmark: no account');

@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAutoAnimate } from '@formkit/auto-animate/react';
 import { useTranslation } from 'react-i18next';
 import { NavBar } from '@/components/NavBar';
 import { SvgIcon } from '@/components/SvgIcon';
 import { TabStrip } from '@/components/TabStrip';
+import { writeText } from '@/services/live/setText';
 import { formatMoney } from '@/utils/formatMoney';
 import { ListItem } from './components/ListItem';
 import type { LiveRows } from './liveRows';
@@ -37,20 +38,25 @@ const TotalTitle = memo(function TotalTitle() {
   return <div className="position_total_title">{t('Profit and Loss')}</div>;
 });
 
+// Written where it stands at each new total, before the first paint too: no render per push.
 const Total = memo(function Total({ live }: { live: LiveRows }) {
-  const total = useSyncExternalStore(live.onTotal, live.total);
+  const value = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const write = () => writeText(value.current, `$${formatMoney(live.total())}`);
+    write();
+    return live.onTotal(write);
+  }, [live]);
   return (
     <div className="position_total">
       <TotalTitle />
-      <div className="position_total_value">${formatMoney(total)}</div>
+      <div ref={value} className="position_total_value" />
     </div>
   );
 });
 
+// The row follows its record itself: a push writes its profit and price, no render here.
 const LiveRow = memo(function LiveRow({ live, rowKey }: { live: LiveRows; rowKey: string }) {
-  const subscribe = useCallback((fn: () => void) => live.onRecord(rowKey, fn), [live, rowKey]);
-  const item = useSyncExternalStore(subscribe, () => live.record(rowKey));
-  return <ListItem item={item} rowKey={rowKey} live={live} />;
+  return <ListItem rowKey={rowKey} live={live} />;
 });
 
 // Drawn again only when records come, go or move; a changed record redraws its row alone.

@@ -1,6 +1,6 @@
 import type { PositionRecord } from '@/services/ws/protocol';
 import { keepUnchanged as keep } from '@/services/live/keepUnchanged';
-import { positionRows, rowKeys } from './liveList';
+import { positionRows, rowKeys, sameApartFromLive } from './liveList';
 
 const keepUnchanged = (prev: PositionRecord[], next: PositionRecord[]) => keep(prev, next, positionRows);
 
@@ -58,5 +58,22 @@ describe('keepUnchanged', () => {
     const added = [{ ...rec('A', 1, 1), stopLoss: 1.05 }];
     expect(keepUnchanged(prev, added)[0]).toBe(added[0]);
     expect(keepUnchanged(added, prev)[0]).toBe(prev[0]);
+  });
+});
+
+describe('sameApartFromLive', () => {
+  const base = rec('A', 1, 1);
+  it.each<[string, Partial<PositionRecord>, boolean]>([
+    ['the same fields', base, true],
+    ['another profit', { ...base, tpl: -2 }, true],
+    ['another current price', { ...base, currPrice: '1.3' }, true],
+    ['both figures', { ...base, tpl: '5', currPrice: 1.25 }, true],
+    ['another symbol', { ...base, symbols: 'GBP/USD' }, false],
+    ['another side with the figures', { ...base, trendType: 2, tpl: 3 }, false],
+    ['a field that appeared', { ...base, stopLoss: 1.05 }, false],
+    ['a profit that went away', (({ tpl: _gone, ...rest }) => rest)(base), false],
+  ])('%s', (_name, next, same) => {
+    expect(sameApartFromLive(base, next)).toBe(same);
+    expect(sameApartFromLive(next, base)).toBe(same);
   });
 });

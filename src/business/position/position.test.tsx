@@ -95,6 +95,41 @@ describe('Position screen', () => {
     expect(total()).toBe('$0.00');
   });
 
+  it('a row follows its profit, its current price and its other fields, and leaves a figure that reads the same as it stands', async () => {
+    render(<Position />);
+    const row = () => rows()[0];
+    const tag = () => row().querySelector('.trade_tag.win, .trade_tag.lose');
+    const prices = () => row().querySelector('.trade_row_prices')?.textContent;
+    await push(212, { list: [record('70000001', 4)] });
+    expect(tag()).toHaveClass('win');
+    expect(tag()).toHaveTextContent('4.00');
+    expect(prices()).toBe('1.080001.08120');
+    // only the figures move
+    await push(212, { list: [record('70000001', -1.5, { currPrice: '1.07900' })] });
+    expect(tag()).toHaveClass('lose');
+    expect(tag()).toHaveTextContent('-1.50');
+    expect(prices()).toBe('1.080001.07900');
+    expect(total()).toBe('$-1.50');
+    // another field moves with them: the row is drawn again, with the figures of that push
+    await push(212, { list: [record('70000001', 4, { symbols: 'GBP/USD' })] });
+    expect(row()).toHaveTextContent('GBP/USD');
+    expect(tag()).toHaveClass('win');
+    expect(tag()).toHaveTextContent('4.00');
+    expect(prices()).toBe('1.080001.08120');
+    // away from the values of that draw and back to them
+    await push(212, { list: [record('70000001', -1.5, { symbols: 'GBP/USD', currPrice: '1.07900' })] });
+    await push(212, { list: [record('70000001', 4, { symbols: 'GBP/USD' })] });
+    expect(tag()).toHaveTextContent('4.00');
+    expect(prices()).toBe('1.080001.08120');
+    // a profit that moved by less than a cent writes nothing
+    const seen = new MutationObserver(() => {});
+    seen.observe(row(), { subtree: true, characterData: true, childList: true });
+    await push(212, { list: [record('70000001', 4.001, { symbols: 'GBP/USD' })] });
+    expect(seen.takeRecords()).toEqual([]);
+    expect(tag()).toHaveTextContent('4.00');
+    seen.disconnect();
+  });
+
   it('shows a record without a numeric tpl, and the total as $0.00', async () => {
     render(<Position />);
     await push(212, { list: [record('70000001', 4), record('70000002', null)] });

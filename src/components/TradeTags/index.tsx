@@ -25,8 +25,10 @@ export interface ProfitTagProps {
   tpl?: unknown;
 }
 
+/** The class of a profit tag: the gain colour from 0 up, the loss colour below 0. */
+export const profitTagClass = (tpl: unknown): string => `trade_tag ${Number(tpl) < 0 ? 'lose' : 'win'}`;
+
 /** The profit on the gain colour from 0 up, on the loss colour below 0. */
 export const ProfitTag = memo(function ProfitTag({ tpl }: ProfitTagProps) {
-  const lose = Number(tpl) < 0;
-  return <span className={`trade_tag ${lose ? 'lose' : 'win'}`}>{formatMoney(tpl)}</span>;
+  return <span className={profitTagClass(tpl)}>{formatMoney(tpl)}</span>;
 });
