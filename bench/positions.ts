@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { cents } from '../sim/money.ts';
 import { pairSpec } from '../sim/pairSpecs.ts';
 import { startSim, type SimServer } from '../sim/server.ts';
@@ -93,16 +93,17 @@ export function seedPositions(server: SimServer, email: string) {
   account.usedPrice = cents(Math.max(account.usedPrice, trading.marginCents(account.id) * 100));
 }
 
-async function positionsPage(
+/** The positions screen open with its fifty rows, throttled, after a short warm-up. */
+export async function openPositions(
   browser: Browser,
   baseURL: string,
   account: { email: string; password: string },
-  seconds: number,
-): Promise<PositionsFigures> {
+  initScript?: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phone(browser, baseURL);
   await seedToken(context, baseURL, account.email, account.password);
-  await context.addInitScript(PUSH_COUNT);
-  const page: Page = await context.newPage();
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
   await page.goto('/#/position');
   await page
     .locator(ROW)
@@ -110,6 +111,16 @@ async function positionsPage(
     .waitFor({ timeout: 30_000 });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
+  return { context, page, cdp };
+}
+
+async function positionsPage(
+  browser: Browser,
+  baseURL: string,
+  account: { email: string; password: string },
+  seconds: number,
+): Promise<PositionsFigures> {
+  const { context, page, cdp } = await openPositions(browser, baseURL, account, PUSH_COUNT);
   const pushes0 = (await page.evaluate('window.__pushes')) as number;
   const t0 = Date.now();
   const out = await measure(page, cdp, seconds);

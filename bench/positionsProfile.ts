@@ -4,9 +4,9 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { startSim } from '../sim/server.ts';
-import { launch, median, phone, seedToken, throttle } from './browser.ts';
+import { launch, median } from './browser.ts';
 import { mainThreadTime, measure, summarize, wholeSeconds, wholeThread } from './live.ts';
-import { POSITIONS, ROW, seedPositions } from './positions.ts';
+import { openPositions, seedPositions } from './positions.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -28,21 +28,6 @@ interface Options {
   outDir: string;
 }
 
-/** The positions screen open with its fifty rows, throttled, after a short warm-up. */
-async function openScreen(browser: Browser, baseURL: string, account: { email: string; password: string }) {
-  const context = await phone(browser, baseURL);
-  await seedToken(context, baseURL, account.email, account.password);
-  const page = await context.newPage();
-  await page.goto('/#/position');
-  await page
-    .locator(ROW)
-    .nth(POSITIONS - 1)
-    .waitFor({ timeout: 30_000 });
-  const cdp = await throttle(page, false);
-  await page.waitForTimeout(2000);
-  return { context, page, cdp };
-}
-
 /**
  * One build under the load: its figures as the benchmark takes them, on a visit of their
  * own (the frame counter of a profiled visit would count twice).
@@ -53,7 +38,7 @@ async function visit(browser: Browser, distDir: string, o: Options) {
     const account = sim.sim.seedCredentials;
     seedPositions(sim, account.email);
     if (o.profile) {
-      const { context, page, cdp } = await openScreen(browser, sim.url, account);
+      const { context, page, cdp } = await openPositions(browser, sim.url, account);
       const { profile } = await measure(page, cdp, o.seconds, 'profile');
       await context.close();
       if (profile) {
@@ -66,7 +51,7 @@ async function visit(browser: Browser, distDir: string, o: Options) {
         console.table(total);
       }
     }
-    const { context, page, cdp } = await openScreen(browser, sim.url, account);
+    const { context, page, cdp } = await openPositions(browser, sim.url, account);
     const figures = await measure(page, cdp, o.seconds);
     const whole = await wholeThread(page, wholeSeconds(o.seconds));
     if (o.detail) {
