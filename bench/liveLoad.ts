@@ -13,26 +13,21 @@ export const LIVE30_PUSH_MS = 33;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-async function simAt(pushMs: number, distDir?: string) {
+/**
+ * A simulator that pushes every `pushMs`: home's fifty pairs, eight of them hot, or for
+ * the market screen the benchmark's own (its open pair ticking at that rate).
+ */
+async function simAt(pushMs: number, distDir?: string, screen: 'home' | 'market' = 'home') {
+  const market = screen === 'market';
   return startSim({
     test: true,
     quiet: true,
     port: 0,
     distDir,
-    flags: { 'push-ms': String(pushMs), pairs: '50', hot: '8' },
-    pages: { '/__bench/floor.html': readFileSync(here('./floor.html'), 'utf8') },
-  });
-}
-
-/** The market benchmark's simulator: the open pair ticks every `pushMs`. */
-async function marketSimAt(pushMs: number, distDir?: string) {
-  return startSim({
-    test: true,
-    quiet: true,
-    port: 0,
-    distDir,
-    flags: { 'push-ms': String(pushMs) },
-    pages: { '/__bench/market-floor.html': readFileSync(here('./marketFloor.html'), 'utf8') },
+    flags: market ? { 'push-ms': String(pushMs) } : { 'push-ms': String(pushMs), pairs: '50', hot: '8' },
+    pages: market
+      ? { '/__bench/market-floor.html': readFileSync(here('./marketFloor.html'), 'utf8') }
+      : { '/__bench/floor.html': readFileSync(here('./floor.html'), 'utf8') },
   });
 }
 
@@ -70,7 +65,7 @@ async function profileMain() {
   const distDir = resolve(tmpdir(), 'tradeview-profile-dist');
   const { build } = await import('vite');
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, minify: false } });
-  const sim = await (market ? marketSimAt : simAt)(pushMs, distDir);
+  const sim = await simAt(pushMs, distDir, market ? 'market' : 'home');
   const browser = await launch();
   try {
     const account = sim.sim.seedCredentials;
