@@ -5,21 +5,29 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { startSim } from '../sim/server.ts';
 import { launch } from './browser.ts';
-import { liveFloor, liveHome, liveRuns, summarize, type LiveRun } from './live.ts';
+import { liveFloor, liveHome, liveRuns, summarize, type LiveFigures, type LiveRun } from './live.ts';
+import { liveMarket, marketFloor } from './market.ts';
 
 /** The heavier live load: 202 and 240 thirty times a second instead of ten. */
 export const LIVE30_PUSH_MS = 33;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-async function simAt(pushMs: number, distDir?: string) {
+/**
+ * A simulator that pushes every `pushMs`: home's fifty pairs, eight of them hot, or for
+ * the market screen the benchmark's own (its open pair ticking at that rate).
+ */
+async function simAt(pushMs: number, distDir?: string, screen: 'home' | 'market' = 'home') {
+  const market = screen === 'market';
   return startSim({
     test: true,
     quiet: true,
     port: 0,
     distDir,
-    flags: { 'push-ms': String(pushMs), pairs: '50', hot: '8' },
-    pages: { '/__bench/floor.html': readFileSync(here('./floor.html'), 'utf8') },
+    flags: market ? { 'push-ms': String(pushMs) } : { 'push-ms': String(pushMs), pairs: '50', hot: '8' },
+    pages: market
+      ? { '/__bench/market-floor.html': readFileSync(here('./marketFloor.html'), 'utf8') }
+      : { '/__bench/floor.html': readFileSync(here('./floor.html'), 'utf8') },
   });
 }
 
@@ -39,40 +47,51 @@ export async function liveAtRate(
 }
 
 /**
- * `tsx bench/liveLoad.ts [--push-ms=33] [--seconds=10]`: where the main thread of live home
+ * `tsx bench/liveLoad.ts [--screen=market] [--push-ms=33] [--seconds=10]`: where the main
+ * thread of live home (or of the market screen, its pair ticking every 50 ms unless told)
  * goes. Builds the app unminified (so the profile names functions), takes a CPU profile of
- * home and of the floor page under the pushes, prints the costliest functions and keeps
+ * the screen and of its floor page under the pushes, prints the costliest functions and keeps
  * the profiles in bench/out/ for DevTools; then traces both and prints the main thread's
  * self time per event and its whole busy time.
  */
 async function profileMain() {
   const args = process.argv.slice(2);
   const opt = (f: string) => args.find((a) => a.startsWith(`--${f}=`))?.split('=')[1];
-  const pushMs = Number(opt('push-ms') ?? LIVE30_PUSH_MS);
+  const market = opt('screen') === 'market';
+  const pushMs = Number(opt('push-ms') ?? (market ? 50 : LIVE30_PUSH_MS));
   const seconds = Number(opt('seconds') ?? 10);
   const outDir = here('./out');
   // Outside the tree: lint and format checks would read an unminified bundle there.
   const distDir = resolve(tmpdir(), 'tradeview-profile-dist');
   const { build } = await import('vite');
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, minify: false } });
-  const sim = await simAt(pushMs, distDir);
+  const sim = await simAt(pushMs, distDir, market ? 'market' : 'home');
   const browser = await launch();
   try {
     const account = sim.sim.seedCredentials;
-    const token = sim.sim.issueToken(sim.sim.findByLogin(account.email)!);
+    const token = () => sim.sim.issueToken(sim.sim.findByLogin(account.email)!);
     const ready = '.market_list_root .market_list';
-    const home = await liveHome(browser, sim.url, account, ready, seconds, 'profile');
-    const floor = await liveFloor(browser, sim.url, token, seconds, 'profile');
-    const homeTrace = await liveHome(browser, sim.url, account, ready, seconds, 'trace');
-    const floorTrace = await liveFloor(browser, sim.url, token, seconds, 'trace');
+    const screen = market
+      ? (capture: 'profile' | 'trace'): Promise<LiveFigures> =>
+          liveMarket(browser, sim.url, account, seconds, capture).then(
+            ({ tickPaint: _paint, tickFrames: _frames, ...figures }) => figures,
+          )
+      : (capture: 'profile' | 'trace') => liveHome(browser, sim.url, account, ready, seconds, capture);
+    const bare = (capture: 'profile' | 'trace') =>
+      (market ? marketFloor : liveFloor)(browser, sim.url, token(), seconds, capture);
+    const home = await screen('profile');
+    const floor = await bare('profile');
+    const homeTrace = await screen('trace');
+    const floorTrace = await bare('trace');
     mkdirSync(outDir, { recursive: true });
+    const name0 = market ? 'market' : 'home';
     for (const [name, r] of [
-      ['home', home],
+      [name0, home],
       ['floor', floor],
     ] as const) {
       const { profile, ...figures } = r;
       if (!profile) continue;
-      const file = resolve(outDir, `live-${pushMs}ms-${name}.cpuprofile`);
+      const file = resolve(outDir, `${market ? 'market' : 'live'}-${pushMs}ms-${name}.cpuprofile`);
       writeFileSync(file, JSON.stringify(profile));
       const { self, total } = summarize(profile, 25);
       console.log(`\n${name} at one push every ${pushMs} ms:`, figures, `profile: ${file}`);
@@ -82,7 +101,7 @@ async function profileMain() {
       console.table(total);
     }
     for (const [name, r] of [
-      ['home', homeTrace],
+      [name0, homeTrace],
       ['floor', floorTrace],
     ] as const) {
       console.log(`\n${name}'s main thread, self time per trace event (ms per s):`, {

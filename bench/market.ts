@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { phone, seedToken, throttle } from './browser.ts';
-import { measure, wholeSeconds, wholeThread, type LiveFigures } from './live.ts';
+import { measure, wholeSeconds, wholeThread, type Capture, type LiveFigures } from './live.ts';
 
 export const MARKET_PAIR = 'EUR/USD';
 const HOME_ROW = '.market_list_root .market_list';
@@ -74,6 +74,7 @@ export async function liveMarket(
   baseURL: string,
   account: { email: string; password: string },
   seconds: number,
+  capture: Capture = 'none',
 ): Promise<MarketFigures> {
   const context = await phone(browser, baseURL);
   await seedToken(context, baseURL, account.email, account.password);
@@ -88,17 +89,23 @@ export async function liveMarket(
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
   await page.evaluate(HEADER_WATCH);
-  const out = await measure(page, cdp, seconds);
+  const out = await measure(page, cdp, seconds, capture);
   const tickPaint = (await page.evaluate('window.__tickPaint')) as number[];
   const tickFrames = (await page.evaluate('window.__tickFrames')) as number[];
   // After the ticks are read: a traced page paints them later.
-  const mainThread = await wholeThread(page, wholeSeconds(seconds));
+  const mainThread = out.mainThread ?? (await wholeThread(page, wholeSeconds(seconds)));
   await context.close();
   return { ...out, mainThread, tickPaint, tickFrames };
 }
 
 /** The floor page: the same socket and K-line subscription, one parse per frame, nothing drawn. */
-export async function marketFloor(browser: Browser, baseURL: string, token: string, seconds: number) {
+export async function marketFloor(
+  browser: Browser,
+  baseURL: string,
+  token: string,
+  seconds: number,
+  capture: Capture = 'whole',
+) {
   const context = await phone(browser, baseURL);
   const page = await context.newPage();
   const ws = baseURL.replace(/^http/, 'ws') + '/ws/';
@@ -109,7 +116,7 @@ export async function marketFloor(browser: Browser, baseURL: string, token: stri
   });
   const cdp = await throttle(page, false);
   await page.waitForTimeout(2000);
-  const out = await measure(page, cdp, seconds, 'whole');
+  const out = await measure(page, cdp, seconds, capture);
   await context.close();
   return out;
 }

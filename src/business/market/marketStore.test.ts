@@ -1,9 +1,10 @@
+import { subscribe } from 'valtio';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fake = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@/services/request', () => ({ request: fake.request }));
 
-import { marketStore } from './marketStore';
+import { marketStore, marketTick } from './marketStore';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -21,5 +22,23 @@ describe('getLeverageRatio', () => {
     fake.request.mockResolvedValueOnce(answer);
     await marketStore.getLeverageRatio({ exchangeName: 'EUR/USD' });
     expect(marketStore.leverList).toEqual(want);
+  });
+});
+
+describe('the last tick', () => {
+  it("is kept whole for the pair, tells the store's readers nothing, and a new visit starts empty", async () => {
+    const readers = vi.fn();
+    const stop = subscribe(marketStore, readers, true);
+    const tick = { exchangeName: 'EUR/USD', close: '1.1', buy: '1.2' };
+    marketStore.setMarketInfo(tick);
+    expect(marketStore.marketInfo).toBe(tick);
+    expect(marketTick.get()).toBe(tick);
+    expect(readers).not.toHaveBeenCalled();
+    marketStore.startVisit();
+    expect(marketStore.marketInfo).toEqual({});
+    expect(marketTick.get()).toEqual({});
+    stop();
+    // The visit empties the leverages, which the store's readers do hear of.
+    expect(readers).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,8 +32,14 @@ export const marketTick = liveValue<MarketInfo>({});
 
 /** What the market screen, its chart and its order panel share; lives as long as the page. */
 export const marketStore = proxy({
-  /** The last tick of the screen's pair, kept whole; a ref, so a tick is one cheap write. */
-  marketInfo: ref<MarketInfo>({}),
+  /**
+   * The last tick of the screen's pair, kept whole. Read from `marketTick`, so a tick is one
+   * write that tells no reader of the store: the chart and the order panel watch the store
+   * for other fields, and each tick made both take a snapshot of it again.
+   */
+  get marketInfo(): MarketInfo {
+    return marketTick.get();
+  },
   activeDateCurrent: '1min',
   leverList: [] as Lever[],
   dateList: ref(dateList) as readonly KlinePeriod[],
@@ -47,13 +53,11 @@ export const marketStore = proxy({
   /** A visit to a pair starts with nothing of the pair shown before. */
   startVisit(): void {
     leverRequest.drop();
-    marketStore.marketInfo = ref<MarketInfo>({});
-    marketTick.set(marketStore.marketInfo);
+    marketTick.set({});
     marketStore.leverList = [];
   },
 
   setMarketInfo(tick: MarketInfo): void {
-    marketStore.marketInfo = ref(tick);
     marketTick.set(tick);
   },
 });

@@ -4,6 +4,14 @@ import { styles } from './config';
 import { FrameQueue } from './frameQueue';
 import { liveUpdate } from './liveUpdate';
 
+/**
+ * The least time between two live draws of the chart. Each draw repaints the candle pane
+ * and its price axis and hands both canvases to the compositor; ticks come every 50 ms or
+ * faster, and the header and order panel show each one, so the chart takes the latest of
+ * them ten times a second.
+ */
+const LIVE_GAP_MS = 100;
+
 export type CandleKind = 'area' | 'candle_solid';
 
 const CANDLE: Record<CandleKind, CandleType> = {
@@ -36,10 +44,14 @@ export function createKlineChart(el: HTMLElement): KlineChart | null {
   chart.setBarSpace(10);
   chart.setPriceVolumePrecision(5, 5);
   chart.setStyles({ candle: { type: CandleType.Area } });
-  const queue = new FrameQueue({
-    applyNewData: (bars) => chart.applyNewData(bars),
-    updateData: liveUpdate(chart),
-  });
+  const queue = new FrameQueue(
+    {
+      applyNewData: (bars) => chart.applyNewData(bars),
+      updateData: liveUpdate(chart),
+    },
+    undefined,
+    LIVE_GAP_MS,
+  );
   const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart.resize()) : null;
   resize?.observe(el);
   return {
