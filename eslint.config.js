@@ -14,7 +14,8 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
  * and not the frame, except for the calls listed in CROSS_FEATURE.
  * Tests under src/ may start the simulator; app code under src/ never imports sim/.
  * src/services/live (the live layer of home, quotation, the market screen and positions) sits
- * below everything else in src/: it imports only itself and src/utils.
+ * below everything else in src/: it imports only itself and src/utils (its tests also take
+ * the shared test fixtures of src/test).
  */
 const SHARED = ['components', 'utils', 'services'];
 const CROSS_FEATURE = {
@@ -37,6 +38,7 @@ function zoneOf(rel) {
 
 const LIVE = path.join('src', 'services', 'live');
 const UTILS = path.join('src', 'utils');
+const FIXTURES = path.join('src', 'test');
 const under = (rel, dir) => rel === dir || rel.startsWith(dir + path.sep);
 
 const isTest = (rel) => /\.(test|e2e)\.tsx?$/.test(rel);
@@ -52,7 +54,8 @@ function zoneProblem(fromRel, toRel) {
     under(fromRel, LIVE) &&
     toRel.startsWith(`src${path.sep}`) &&
     !under(toRel, LIVE) &&
-    !under(toRel, UTILS)
+    !under(toRel, UTILS) &&
+    !(isTest(fromRel) && under(toRel, FIXTURES))
   )
     return 'the live layer (src/services/live) imports only itself and src/utils';
   if (from.zone === 'shared' && (to.zone === 'feature' || to.zone === 'frame'))

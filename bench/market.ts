@@ -63,7 +63,9 @@ const HEADER_WATCH = `(() => {
 async function openMarket(page: Page) {
   await page.goto('/#/home');
   await page.waitForSelector(HOME_ROW, { timeout: 30_000 });
-  await page.locator(HOME_ROW).filter({ hasText: MARKET_PAIR }).first().click();
+  // Taps, as on a phone: a mouse click would leave a pointer hovering over the screen, and
+  // Chromium would hit-test it after every layout.
+  await page.locator(HOME_ROW).filter({ hasText: MARKET_PAIR }).first().tap();
   await page.waitForSelector(CHART, { timeout: 30_000 });
   await page.waitForFunction(() => /\d/.test(document.querySelector('.market_close')?.textContent ?? ''));
 }
@@ -81,7 +83,7 @@ export async function liveMarket(
   await context.addInitScript(TICK_ARRIVALS);
   const page = await context.newPage();
   await openMarket(page);
-  await page.locator('.market_buy').click();
+  await page.locator('.market_buy').tap();
   await page.waitForFunction(() => {
     const input = document.querySelector<HTMLInputElement>('.Deal .deal_amount input');
     return !!input && Number(input.value) > 0;

@@ -1,24 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { frameTask, type FrameClock } from './frame';
-
-function fakeClock() {
-  const frames = new Map<number, () => void>();
-  let next = 0;
-  const clock: FrameClock = {
-    request: (fn) => (frames.set(++next, fn), next),
-    cancel: (id) => void frames.delete(id),
-  };
-  const tick = () => {
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((fn) => fn());
-  };
-  return { clock, tick, waiting: () => frames.size };
-}
+import { fakeFrameClock } from '@/test/frameClock';
+import { frameTask } from './frame';
 
 describe('frameTask', () => {
   it('runs once per frame however often it is asked, and again when asked after the frame', () => {
-    const { clock, tick, waiting } = fakeClock();
+    const { clock, tick, frames: waiting } = fakeFrameClock();
     const run = vi.fn();
     const task = frameTask(run, clock);
     task.schedule();
@@ -33,7 +19,7 @@ describe('frameTask', () => {
   });
 
   it('flushes a waiting run at once, and drops a cancelled one', () => {
-    const { clock, tick, waiting } = fakeClock();
+    const { clock, tick, frames: waiting } = fakeFrameClock();
     const run = vi.fn();
     const task = frameTask(run, clock);
     task.flush();
@@ -50,39 +36,8 @@ describe('frameTask', () => {
 });
 
 describe('frameTask with a least gap', () => {
-  function gapClock() {
-    const frames = fakeClock();
-    let t = 0;
-    const waits = new Map<number, { at: number; fn: () => void }>();
-    let nextWait = 0;
-    const clock: FrameClock = {
-      ...frames.clock,
-      now: () => t,
-      wait: (fn, ms) => {
-        const id = ++nextWait;
-        waits.set(id, { at: t + ms, fn });
-        return () => void waits.delete(id);
-      },
-    };
-    /** Moves time on, firing the waits that fall due. */
-    const at = (ms: number) => {
-      t = ms;
-      for (const [id, w] of [...waits]) {
-        if (w.at > t) continue;
-        waits.delete(id);
-        w.fn();
-      }
-    };
-    /** Moves time on, then runs a frame. */
-    const frameAt = (ms: number) => {
-      at(ms);
-      frames.tick();
-    };
-    return { clock, at, frameAt, waiting: () => frames.waiting() + waits.size };
-  }
-
   it('runs at the next frame when the gap has passed, and waits out the rest of it when not', () => {
-    const { clock, at, frameAt } = gapClock();
+    const { clock, at, frameAt } = fakeFrameClock();
     const run = vi.fn();
     const task = frameTask(run, clock, 90);
     task.schedule();
@@ -108,7 +63,8 @@ describe('frameTask with a least gap', () => {
   });
 
   it('flushes and cancels a run that is waiting out the gap', () => {
-    const { clock, frameAt, waiting } = gapClock();
+    const { clock, frameAt, frames, waits } = fakeFrameClock();
+    const waiting = () => frames() + waits();
     const run = vi.fn();
     const task = frameTask(run, clock, 90);
     task.schedule();

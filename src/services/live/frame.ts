@@ -19,8 +19,11 @@ const timeout = (fn: () => void, ms: number) => {
 };
 
 export interface FrameTask {
-  /** Runs the task in the next animation frame; asking again before then changes nothing. */
-  schedule(): void;
+  /**
+   * Runs the task in the next animation frame; asking again before then changes nothing.
+   * `now` skips what is left of a gap: the run goes out in the next frame.
+   */
+  schedule(now?: boolean): void;
   /** Runs it now if it is waiting (the next frame would have). */
   flush(): void;
   /** Drops a waiting run. */
@@ -59,9 +62,14 @@ export function frameTask(run: () => void, clock: FrameClock = browserClock, gap
     stopWait = null;
   };
   return {
-    schedule() {
-      if (frame !== null || stopWait !== null) return;
-      const early = gapMs > 0 ? last + gapMs - now() : 0;
+    schedule(skipGap = false) {
+      if (frame !== null) return;
+      if (stopWait !== null) {
+        if (!skipGap) return;
+        stopWait();
+        stopWait = null;
+      }
+      const early = gapMs > 0 && !skipGap ? last + gapMs - now() : 0;
       if (early <= 0) {
         request();
         return;

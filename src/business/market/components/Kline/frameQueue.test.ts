@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChartBar } from '../../ticks';
-import type { FrameClock } from '@/services/live/frame';
-import { FrameQueue, type GapClock } from './frameQueue';
+import { fakeFrameClock } from '@/test/frameClock';
+import { FrameQueue } from './frameQueue';
 
 const bar = (timestamp: number, close = 1): ChartBar => ({
   timestamp,
@@ -12,13 +12,18 @@ const bar = (timestamp: number, close = 1): ChartBar => ({
   volume: 1,
 });
 
-function setup() {
+function setup(gapMs = 0) {
   const chart = { applyNewData: vi.fn(), updateData: vi.fn() };
-  const frames: Array<() => void> = [];
-  const clock: FrameClock = { request: (fn) => frames.push(fn), cancel: vi.fn() };
-  const queue = new FrameQueue(chart, clock);
-  const nextFrame = () => frames.splice(0).forEach((fn) => fn());
-  return { chart, queue, frames, nextFrame };
+  const time = fakeFrameClock();
+  const queue = new FrameQueue(chart, time.clock, gapMs);
+  return {
+    chart,
+    queue,
+    frames: time.frames,
+    waits: time.waits,
+    nextFrame: time.tick,
+    advance: time.advance,
+  };
 }
 
 describe('FrameQueue', () => {
@@ -26,7 +31,7 @@ describe('FrameQueue', () => {
     const { chart, queue, frames, nextFrame } = setup();
     queue.replaceAll([bar(60), bar(120)]);
     for (let i = 0; i < 5; i += 1) queue.tick(bar(120, 1 + i / 10));
-    expect(frames).toHaveLength(1);
+    expect(frames()).toBe(1);
     expect(chart.applyNewData).not.toHaveBeenCalled();
     nextFrame();
     expect(chart.applyNewData).toHaveBeenCalledWith([bar(60), bar(120)]);
@@ -77,53 +82,24 @@ describe('FrameQueue', () => {
 });
 
 describe('FrameQueue with a gap between live draws', () => {
-  function gapSetup(gapMs = 100) {
-    const chart = { applyNewData: vi.fn(), updateData: vi.fn() };
-    const frames: Array<() => void> = [];
-    const clock: FrameClock = { request: (fn) => frames.push(fn), cancel: vi.fn() };
-    let now = 0;
-    let timers: Array<{ at: number; fn: () => void; id: number }> = [];
-    let ids = 0;
-    const gap: GapClock = {
-      now: () => now,
-      later: (fn, ms) => {
-        ids += 1;
-        timers.push({ at: now + ms, fn, id: ids });
-        return ids as unknown as ReturnType<typeof setTimeout>;
-      },
-      cancelLater: (id) => {
-        timers = timers.filter((t) => t.id !== (id as unknown as number));
-      },
-    };
-    const queue = new FrameQueue(chart, clock, gapMs, gap);
-    const nextFrame = () => frames.splice(0).forEach((fn) => fn());
-    const advance = (ms: number) => {
-      now += ms;
-      const due = timers.filter((t) => t.at <= now);
-      timers = timers.filter((t) => t.at > now);
-      due.forEach((t) => t.fn());
-    };
-    return { chart, queue, frames, timers: () => timers, nextFrame, advance };
-  }
-
   it('holds ticks after a draw until the gap has passed, then draws the latest in the next frame', () => {
-    const { chart, queue, frames, nextFrame, advance } = gapSetup();
+    const { chart, queue, frames, nextFrame, advance } = setup(100);
     queue.replaceAll([bar(60)]);
     nextFrame();
     queue.tick(bar(60, 1.1));
     advance(50);
     queue.tick(bar(60, 1.2));
-    expect(frames).toHaveLength(0);
+    expect(frames()).toBe(0);
     advance(49);
-    expect(frames).toHaveLength(0);
+    expect(frames()).toBe(0);
     advance(1);
-    expect(frames).toHaveLength(1);
+    expect(frames()).toBe(1);
     nextFrame();
     expect(chart.updateData.mock.calls).toEqual([[bar(60, 1.2)]]);
     // Long after the last draw, a tick goes out in the next frame.
     advance(500);
     queue.tick(bar(120, 1.3));
-    expect(frames).toHaveLength(1);
+    expect(frames()).toBe(1);
     nextFrame();
     expect(chart.updateData.mock.calls.at(-1)).toEqual([bar(120, 1.3)]);
   });
@@ -133,15 +109,15 @@ describe('FrameQueue with a gap between live draws', () => {
     ['flushing draws the waiting ticks at once', 'flush'],
     ['stopping drops the waiting ticks', 'stop'],
   ] as const)('%s', (_name, act) => {
-    const { chart, queue, timers, nextFrame, advance } = gapSetup();
+    const { chart, queue, waits, nextFrame, advance } = setup(100);
     queue.replaceAll([bar(60)]);
     nextFrame();
     queue.tick(bar(60, 1.5));
-    expect(timers()).toHaveLength(1);
+    expect(waits()).toBe(1);
     if (act === 'reload') queue.replaceAll([bar(60), bar(120)]);
     if (act === 'flush') queue.flush();
     if (act === 'stop') queue.stop();
-    expect(timers()).toHaveLength(0);
+    expect(waits()).toBe(0);
     nextFrame();
     advance(1000);
     nextFrame();
