@@ -91,7 +91,11 @@ test.describe('positions', () => {
     await expect(details(page)).toHaveCount(0);
     await expect.poll(() => count(sim, SUB_PENDING)).toBe(2);
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.locator('.position_list [data-icon="no_data"]')).toBeVisible();
+    // The list animates its children in and out: the icon shown before the order came may
+    // still be fading out beside the new one for a moment.
+    const empty = page.locator('.position_list [data-icon="no_data"]');
+    await expect(empty).toHaveCount(1);
+    await expect(empty).toBeVisible();
     const [cancel] = await sim.requests('/platform/market/cancelOrder');
     expect(cancel.fields).toEqual({ orderNo: String(pending[0].id) });
     expect(await count(sim, CANCEL_ALL)).toBe(0);
