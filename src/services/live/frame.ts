@@ -21,9 +21,9 @@ const timeout = (fn: () => void, ms: number) => {
 export interface FrameTask {
   /**
    * Runs the task in the next animation frame; asking again before then changes nothing.
-   * `now` skips what is left of a gap: the run goes out in the next frame.
+   * `skipGap` skips what is left of a gap: the run goes out in the next frame.
    */
-  schedule(now?: boolean): void;
+  schedule(skipGap?: boolean): void;
   /** Runs it now if it is waiting (the next frame would have). */
   flush(): void;
   /** Drops a waiting run. */
